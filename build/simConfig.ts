@@ -1,0 +1,25 @@
+import type { Plugin } from 'vite'
+
+/** Tells the host simulator where the demo API runs. */
+export function simConfig(apiOrigin: string): Plugin {
+  return {
+    name: 'sim-config',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0]
+        if (path === '/__sim/config') {
+          res.setHeader('Content-Type', 'application/json')
+          res.end(JSON.stringify({ apiOrigin }))
+          return
+        }
+        if (path === '/' || path === '/host-sim') {
+          res.statusCode = 302
+          res.setHeader('Location', '/host-sim/')
+          res.end()
+          return
+        }
+        next()
+      })
+    },
+  }
+}

@@ -1,0 +1,12 @@
+import type { Domain } from '../context'
+import type { World } from '../world'
+import { common } from './common'
+
+export interface DomainModule {
+  /** Adds this domain's part of the demo world. */
+  seed?(world: World): void
+  endpoints: Domain
+}
+
+// One module per feature area; each adds its endpoints and seed here.
+export const domains: DomainModule[] = [common]

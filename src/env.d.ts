@@ -1,0 +1,2 @@
+/// <reference types="vite/client" />
+declare module 'vant/es/*/style/index'

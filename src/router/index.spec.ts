@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import { routes } from './index'
+
+const router = () => createRouter({ history: createMemoryHistory(), routes })
+
+describe('route table', () => {
+  it('redirects "/" to the school introduction', async () => {
+    const r = router()
+    await r.push('/')
+    expect(r.currentRoute.value.path).toBe('/about')
+  })
+
+  it('names every route after its path, loads each on demand and has no guard', () => {
+    for (const route of routes.slice(1)) {
+      expect(typeof route.component).toBe('function')
+      expect(route.path === `/${String(route.name)}` || route.name === 'myCollection').toBe(true)
+      expect(route.beforeEnter).toBeUndefined()
+    }
+  })
+
+  it('matches nothing for an unknown name: no fallback', () => {
+    expect(router().resolve('/nowhere').matched).toHaveLength(0)
+  })
+
+  it('keeps query values as text', () => {
+    const resolved = router().resolve('/error?messageStatus=null&id=3')
+    expect(resolved.query).toEqual({ messageStatus: 'null', id: '3' })
+  })
+
+  it.each([
+    ['/myCollection', {}, ''],
+    ['/myCollection?browthStep=1', { browthStep: '1' }, ''],
+    ['/myCollectionXYZ', {}, 'XYZ'],
+  ])('the optional parameter pattern of myCollection: %s', (path, query, param) => {
+    const r = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/myCollection:browthStep?', name: 'myCollection', component: {} }],
+    })
+    const resolved = r.resolve(path)
+    expect(resolved.name).toBe('myCollection')
+    expect(resolved.query).toEqual(query)
+    expect(resolved.params.browthStep ?? '').toBe(param)
+  })
+})

@@ -1,0 +1,32 @@
+import { defineAsyncComponent, type App } from 'vue'
+import { post, isReportedFailure, loadHttpLibrary } from '@/utils/http'
+import { eventHub } from '@/utils/eventHub'
+import { VTouch } from './touch'
+import { vLazy } from './lazy'
+import { vScrollLock } from './scrollLock'
+
+/** What every screen finds after start-up. */
+export function installGlobals(app: App): void {
+  app.config.globalProperties.$post = post
+  app.config.globalProperties.$axios = loadHttpLibrary
+  app.config.globalProperties.eventHub = eventHub
+  app.component('VTouch', VTouch)
+  app.directive('lazy', vLazy)
+  app.directive('scroll-lock', vScrollLock)
+  // The kit's infinite-scroll trigger and action sheet load with the first screen that shows them.
+  app.component('VanList', defineAsyncComponent(() => import('./kit/list')))
+  app.component('VanActionSheet', defineAsyncComponent(() => import('./kit/actionSheet')))
+
+  // Requests and host prompts reject once their failure or cancel has been reported.
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isReportedFailure(event.reason)) event.preventDefault()
+  })
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $post: typeof post
+    $axios: typeof loadHttpLibrary
+    eventHub: typeof eventHub
+  }
+}

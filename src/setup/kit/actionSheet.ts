@@ -1,0 +1,2 @@
+import 'vant/es/action-sheet/style/index'
+export { default } from 'vant/es/action-sheet'

@@ -1,0 +1,2 @@
+import 'vant/es/list/style/index'
+export { default } from 'vant/es/list'

@@ -1,0 +1,18 @@
+/** A picture address that may go into `src` or a style: http(s), data:image, blob or relative. */
+export function safeImageUrl(url: unknown): string {
+  if (typeof url !== 'string') return ''
+  const text = url.trim()
+  if (!text) return ''
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase()
+  if (!scheme) return text
+  if (scheme === 'http' || scheme === 'https' || scheme === 'blob') return text
+  if (scheme === 'data' && /^data:image\//i.test(text)) return text
+  return ''
+}
+
+/** `url("…")` for a style, or "" for an address that is not a safe picture address. */
+export function cssImage(url: unknown): string {
+  const safe = safeImageUrl(url)
+  if (!safe) return ''
+  return `url("${safe.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`
+}

@@ -1,0 +1,121 @@
+import type { ViewModuleOperation } from '@/utils/hostNames'
+
+/** A message between the page and the host: `call` names it, `data` carries the payload. */
+export interface BridgeMessage<T = unknown> {
+  call: string
+  data?: T
+}
+
+/** Runs with the message as `this` and as its argument. */
+export type BridgeHandler = (this: BridgeMessage, message: BridgeMessage) => void
+
+export interface CloseOptions {
+  reload?: boolean
+  step?: number
+  [key: string]: unknown
+}
+
+export interface NativeBridge {
+  deviceReady: boolean
+  optionsArray: BridgeMessage[]
+  messageCallBack: Record<string, BridgeHandler>
+  NATIVE: {
+    PULL: { endPullDown: 'endPullDown' }
+    BACK: { registerBack: 'registerBack' }
+    MESSAGE: { TOAST: 'toast' }
+  }
+  TOSELF: {
+    PULL: { pullDown: 'pullDown' }
+    back: 'back'
+  }
+  postToNativeMessage(message: BridgeMessage): void
+  postMessage(message: BridgeMessage): void
+  closeToWindow(options?: CloseOptions): void
+}
+
+export type PluginSuccess = (result: unknown) => void
+export type PluginFail = (error: unknown) => void
+export type PluginOperation = (success?: PluginSuccess | null, fail?: PluginFail | null, option?: unknown) => void
+
+export type ViewModulePlugin = Record<ViewModuleOperation, PluginOperation>
+
+export interface ToolButton {
+  type: 1 | 2
+  icon?: string
+  text?: string
+  func: string
+}
+
+export interface WindowTools {
+  reload?: boolean
+  share?: boolean
+  toolsway?: ToolButton[]
+}
+
+export interface WindowOptions {
+  title: string
+  localPath: boolean
+  position: string | number
+  titleColor: string
+  fullView: boolean
+  hasBack: boolean
+  url: string
+  barColor: string
+  hasBar: boolean
+  opacity: number
+  pullDown: boolean
+  pullUp: boolean
+  communityDetail: string
+  headPic: string
+  openXiuVideoDetail: Record<string, unknown> | null
+  imageOrVideo: string | number
+  tools: WindowTools
+  [extra: string]: unknown
+}
+
+/** A picture or video from the host's picker or clipper. */
+export interface PickedMedia {
+  path: string
+  thumbPath?: string
+  width?: number | string
+  height?: number | string
+  latitude?: number | string
+  longitude?: number | string
+  takeTime?: number
+  videoPath?: string
+  videoId?: string
+  videoUrl?: string
+  [extra: string]: unknown
+}
+
+export interface PickerImage {
+  width: number | string
+  path: string
+  thumbPath: string
+  height: number | string
+}
+
+export interface ImagePickerOptions {
+  maximumImagesCount: number
+  width: number
+  height: number
+  quality: number
+  playType: number
+}
+
+export interface ImagePickerPlugin {
+  getPictures(success: (result: { images: PickerImage[] }) => void, fail: (error: unknown) => void, options: ImagePickerOptions): void
+}
+
+export type CordovaFactory = (
+  require: (id: string) => unknown,
+  exports: Record<string, unknown>,
+  module: { id: string; exports: unknown },
+) => void
+
+export interface CordovaRuntime {
+  exec(success: PluginSuccess | null | undefined, fail: PluginFail | null | undefined, service: string, action: string, args: unknown[]): void
+  define(id: string, factory: CordovaFactory): void
+  require(id: string): unknown
+  platformId: string
+}

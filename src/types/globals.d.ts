@@ -1,0 +1,21 @@
+import type { CordovaRuntime, ImagePickerPlugin, NativeBridge, ViewModulePlugin } from './bridge'
+
+declare global {
+  interface Window {
+    /** The bridge object, created by the bridge script before any app code runs. */
+    module: NativeBridge
+    /** The host plug-in; absent outside the host. */
+    viewModule?: ViewModulePlugin
+    imagePicker?: ImagePickerPlugin
+    cordova?: CordovaRuntime
+  }
+
+  interface ImportMetaEnv {
+    readonly VITE_AMAP_KEY?: string
+    readonly VITE_OSS_ALIYUN_LABEL?: string
+    readonly VITE_OSS_HUAWEI_LABEL?: string
+    readonly VITE_STORAGE_HOST_PREFIX?: string
+  }
+}
+
+export {}

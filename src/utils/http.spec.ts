@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AxiosRequestConfig } from 'axios'
+import axios from 'axios'
+import { installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { answer, failing, server } from '@/test/fakeServer'
+import { getData, setData } from './store'
+import { post, NETWORK_FAILURE } from './http'
+
+vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+const { AxiosError } = axios
+
+let host: FakeHost
+beforeEach(() => {
+  host = installFakeHost()
+  server.seen.length = 0
+  setData('token', 'tok')
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const headersOf = (i = 0) => {
+  const h = server.seen[i].headers.toJSON()
+  return { actk: h.actk, projectCode: h.projectCode, version: h.version }
+}
+
+describe('requests', () => {
+  it('sends JSON with the token, project code and version, and hands over the whole envelope', async () => {
+    const envelope = { resCode: '1', resMsg: [], resData: { resultList: [] } }
+    server.reply = answer(envelope)
+    await expect(post('http://api/client/x', { pageNum: 1 })).resolves.toEqual(envelope)
+    const config = server.seen[0] as AxiosRequestConfig
+    expect(config.method).toBe('post')
+    expect(config.timeout).toBe(10000)
+    expect(config.data).toBe('{"pageNum":1}')
+    expect(headersOf()).toEqual({ actk: 'tok', projectCode: 'nuro-parent', version: '2.7.0' })
+    expect(host.messages).toEqual([])
+  })
+
+  it('with an empty token sends goLogin and the request without actk', async () => {
+    setData('token', '')
+    server.reply = answer({ resCode: 1, resData: null })
+    await post('http://api/x')
+    expect(host.names()).toEqual(['goLogin'])
+    expect(headersOf().actk).toBeUndefined()
+  })
+})
+
+describe('reply handling', () => {
+  const toastOf = () => host.messages.find((m) => m.call === 'toast')?.data
+  it.each([
+    { code: 10005, toast: '您未登陆，请先登陆~', login: true, value: undefined },
+    { code: '10006', toast: '您未登陆，请先登陆~', login: true, value: undefined },
+    { code: -1, toast: '呀，加载失败了~', login: false, value: undefined },
+    { code: 10104401, toast: '已有该标签名，不能重复添加~', login: false, value: undefined },
+    { code: 10104508, toast: undefined, login: false, value: 10104508 },
+    { code: 40001, text: '请假日期有误', toast: '请假日期有误', login: false, value: undefined },
+    { code: 40001, text: '', toast: '呀，加载失败了~', login: false, value: undefined },
+  ])('code $code: toast $toast, goLogin $login, fails with $value', async ({ code, text, toast, login, value }) => {
+    server.reply = answer(failing(code, text))
+    const result = post('http://api/x').then(
+      () => 'fulfilled',
+      (reason: unknown) => ({ reason }),
+    )
+    await expect(result).resolves.toEqual({ reason: value })
+    expect(host.names().slice(0, 2)).toEqual(['loadingHide', 'endPullDown'])
+    expect(toastOf()).toEqual(toast === undefined ? undefined : { msg: toast })
+    expect(host.names().includes('goLogin')).toBe(login)
+  })
+
+  it('an answer that is no envelope fails with the generic toast', async () => {
+    server.reply = answer('<html>gateway</html>')
+    await expect(post('http://api/x')).rejects.toBeUndefined()
+    expect(toastOf()).toEqual({ msg: '呀，加载失败了~' })
+  })
+
+  describe('server notice 30001', () => {
+    const alertOf = () => host.calls.find((c) => c.operation === 'alert')?.option as Record<string, unknown>
+    it('shows title, content and sign escaped in paragraph markup', async () => {
+      server.reply = answer(failing(30001, JSON.stringify({ title: '停服<b>', content: '今晚 <img src=x onerror=alert(1)>', sign: '运维&团队' })))
+      await expect(post('http://api/x')).rejects.toBeUndefined()
+      expect(alertOf()).toMatchObject({
+        title: '停服&lt;b&gt;',
+        message: '<p>今晚 &lt;img src=x onerror=alert(1)&gt;</p><p>运维&amp;团队</p>',
+        style: 0,
+        confirmText: ['确认'],
+        cancelText: '取消',
+      })
+    })
+
+    it('shows a msgText that is not JSON as plain text', async () => {
+      server.reply = answer(failing(30001, '系统维护中<script>'))
+      await expect(post('http://api/x')).rejects.toBeUndefined()
+      expect(alertOf()).toMatchObject({ title: '', message: '<p>系统维护中&lt;script&gt;</p>' })
+    })
+  })
+
+  describe('logged in elsewhere', () => {
+    const elsewhere = answer(failing(10006, '', { overdueType: 'login' }))
+    const dialogs = () => host.calls.filter((c) => c.operation === 'alert')
+
+    it('shows one dialog within 4 s, across windows sharing the store, and again after', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      server.reply = elsewhere
+      await post('http://api/x').catch(() => undefined)
+      expect(dialogs()).toHaveLength(1)
+      expect(dialogs()[0].option).toEqual({
+        confirmText: ['确定'],
+        cancelText: '取消',
+        title: '',
+        message: '您的账户在其他手机登录',
+        style: 2,
+        photoUrl: '',
+        cancelable: 1,
+      })
+      vi.advanceTimersByTime(1000)
+      await post('http://api/x').catch(() => undefined)
+      expect(dialogs()).toHaveLength(1)
+      vi.advanceTimersByTime(4000)
+      await post('http://api/x').catch(() => undefined)
+      expect(dialogs()).toHaveLength(2)
+      expect(host.names()).not.toContain('goLogin')
+    })
+
+    it('a flag left by a window that closed early expires', async () => {
+      setData('remoteFlag', String(Date.now() - 1))
+      server.reply = elsewhere
+      await post('http://api/x').catch(() => undefined)
+      expect(dialogs()).toHaveLength(1)
+    })
+
+    it('a flag written by another window within its 4 s suppresses the dialog', async () => {
+      setData('remoteFlag', String(Date.now() + 3000))
+      server.reply = elsewhere
+      await post('http://api/x').catch(() => undefined)
+      expect(dialogs()).toHaveLength(0)
+    })
+
+    it('confirm sends goLogin; cancel does nothing', async () => {
+      host.respond('alert', (_o, success) => success(0))
+      server.reply = elsewhere
+      await post('http://api/x').catch(() => undefined)
+      await Promise.resolve()
+      expect(host.names()).toContain('goLogin')
+      expect(getData('remoteFlag')).not.toBe('')
+    })
+  })
+
+  describe('transport failures', () => {
+    it('a time-out toasts and fails with the network text', async () => {
+      server.reply = (config) => Promise.reject(new AxiosError('timeout', 'ETIMEDOUT', config as never))
+      await expect(post('http://api/x')).rejects.toBe(NETWORK_FAILURE)
+      expect(host.messages).toEqual([
+        { call: 'toast', data: { msg: NETWORK_FAILURE } },
+        { call: 'loadingHide' },
+        { call: 'endPullDown' },
+      ])
+    })
+
+    it('an HTTP error status fails with the text, without a toast', async () => {
+      server.reply = answer({}, 500)
+      await expect(post('http://api/x')).rejects.toBe(NETWORK_FAILURE)
+      expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
+    })
+  })
+
+  it('two failing answers each report', async () => {
+    server.reply = answer(failing(-1))
+    await Promise.allSettled([post('http://api/a'), post('http://api/b')])
+    expect(host.names()).toEqual(['loadingHide', 'endPullDown', 'toast', 'loadingHide', 'endPullDown', 'toast'])
+  })
+})

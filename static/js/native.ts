@@ -1,0 +1,20 @@
+// The bridge script: loads as a classic script right after the host runtime, before the app.
+import { HOST } from '../../src/utils/hostNames'
+import { createBridge, createTapGuard, markReady, namesIPhoneOrIPad } from './bridge'
+
+const plugin = () => window.viewModule
+const bridge = createBridge(plugin, (steps) => window.history.go(-steps))
+window.module = bridge
+
+document.addEventListener(HOST.readyEvent, () => markReady(bridge, plugin), false)
+
+if (namesIPhoneOrIPad(navigator.userAgent)) {
+  const cancel = createTapGuard()
+  document.addEventListener(
+    'touchend',
+    (event) => {
+      if (cancel(Date.now())) event.preventDefault()
+    },
+    { passive: false },
+  )
+}
