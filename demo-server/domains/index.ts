@@ -1,6 +1,7 @@
 import type { Domain } from '../context'
 import type { World } from '../world'
 import { common } from './common'
+import { community } from './community'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -9,4 +10,4 @@ export interface DomainModule {
 }
 
 // One module per feature area; each adds its endpoints and seed here.
-export const domains: DomainModule[] = [common]
+export const domains: DomainModule[] = [common, community]

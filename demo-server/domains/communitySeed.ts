@@ -1,0 +1,275 @@
+// The parent community of the demo world: authors, topics, notes, two levels of comments and the
+// signed-in parent's favourite folders. Times are relative to the seed time.
+import type { World } from '../world'
+
+export interface CommunityAuthor {
+  id: number
+  nickName: string
+  headImage: string
+  studentId: number
+}
+
+export interface DemoNoteMedia {
+  imageUrl: string
+  width?: number
+  height?: number
+  order?: string
+  videoId?: string
+  videoUrl?: string
+}
+
+export interface DemoNote {
+  id: number
+  creatorId: number
+  title: string | null
+  content: string | null
+  topicId: number | null
+  beginAge: number
+  endAge: number
+  imageOrVideo: 1 | 2
+  media: DemoNoteMedia[]
+  /** Likes and collections from outside the demo parents. */
+  baseLikes: number
+  baseCollections: number
+  likedBy: Set<number>
+  approveStatus: number
+  approveResult: number
+  deleteOperation: number | null
+  /** Gone: asking for it answers 10104508. */
+  deleted: boolean
+  createdAt: Date
+  syncBabyGrowth?: number
+}
+
+export interface DemoComment {
+  id: number
+  noteId: number
+  /** -1 for a comment on the note, else the comment a reply stands under. */
+  parentId: number
+  creatorId: number
+  replyShowName: string
+  headImageUrl: string
+  studentId: number
+  replyContent: string
+  toReplyId?: number
+  toReplyName?: string
+  createdAt: Date
+}
+
+export interface DemoFolder {
+  id: number
+  ownerId: number
+  folderName: string
+  defaultFolder: 0 | 1
+  classFolderType: string
+  /** Class media pictures of the class-content folder (shown as its pictures). */
+  classPictures?: string[]
+}
+
+export interface DemoFolderEntry {
+  id: number
+  folderId: number
+  noteId: number
+  at: Date
+}
+
+export interface Topic {
+  id: number
+  topicName: string
+}
+
+declare module '../world' {
+  interface World {
+    community: {
+      authors: CommunityAuthor[]
+      topics: Topic[]
+      notes: DemoNote[]
+      comments: DemoComment[]
+      folders: DemoFolder[]
+      folderEntries: DemoFolderEntry[]
+    }
+  }
+}
+
+export const SEEDED_NOTE = 5001
+export const OWN_NOTE = 5002
+export const VIDEO_NOTE = 5003
+export const PRIVATE_NOTE = 5004
+export const REMOVED_NOTE = 5005
+export const DELETED_NOTE_ID = 5006
+
+export function seedCommunity(world: World): void {
+  const at = (minutesAgo: number) => new Date(world.now.getTime() - minutesAgo * 60000)
+  const pic = (name: string) => world.picture(name, true)
+  const me = world.parents[0]
+  const authors: CommunityAuthor[] = [
+    { id: me.id, nickName: me.nickName, headImage: me.headImage, studentId: world.child.id },
+    { id: 2101, nickName: '果果妈妈', headImage: world.picture('head-guoguo'), studentId: 1101 },
+    { id: 2102, nickName: '乐乐爸爸', headImage: '', studentId: 1102 },
+    { id: 2103, nickName: '朵朵奶奶', headImage: world.picture('head-duoduo'), studentId: 1103 },
+    { id: 2104, nickName: '安安妈妈', headImage: world.picture('head-anan'), studentId: 1104 },
+  ]
+  const topics: Topic[] = [
+    { id: 601, topicName: '亲子出游' },
+    { id: 602, topicName: '生活习惯' },
+    { id: 603, topicName: '绘本阅读' },
+    { id: 604, topicName: '手工游戏' },
+    { id: 605, topicName: '入园准备' },
+    { id: 606, topicName: '健康饮食' },
+    { id: 607, topicName: '情绪管理' },
+    { id: 608, topicName: '户外运动' },
+  ]
+  const note = (fields: Partial<DemoNote> & Pick<DemoNote, 'id' | 'creatorId' | 'media'>): DemoNote => ({
+    title: null,
+    content: null,
+    topicId: null,
+    beginAge: 3,
+    endAge: 4,
+    imageOrVideo: 1,
+    baseLikes: 0,
+    baseCollections: 0,
+    likedBy: new Set(),
+    approveStatus: 0,
+    approveResult: 0,
+    deleteOperation: null,
+    deleted: false,
+    createdAt: at(60),
+    ...fields,
+  })
+  const notes: DemoNote[] = [
+    note({
+      id: SEEDED_NOTE,
+      creatorId: 2101,
+      title: '周末带娃去植物园',
+      content: '天气特别好，带果果去植物园看郁金香。\n记得带上野餐垫和小水壶，门口有租小推车的地方。',
+      topicId: 601,
+      beginAge: 3,
+      endAge: 4,
+      media: [
+        { imageUrl: pic('植物园-郁金香'), width: 1440, height: 1080 },
+        { imageUrl: pic('植物园-野餐'), width: 1080, height: 1440 },
+        { imageUrl: pic('植物园-小推车'), width: 1440, height: 1080 },
+      ],
+      baseLikes: 9999,
+      baseCollections: 12580,
+      createdAt: at(150),
+    }),
+    note({
+      id: OWN_NOTE,
+      creatorId: me.id,
+      title: '小禾第一次自己吃饭',
+      content: '用了带吸盘的小碗，掉得少多了。',
+      topicId: 602,
+      beginAge: 0,
+      endAge: 3,
+      media: [
+        { imageUrl: pic('自己吃饭'), width: 1440, height: 1080 },
+        { imageUrl: pic('吸盘小碗'), width: 1080, height: 1080 },
+      ],
+      baseLikes: 36,
+      baseCollections: 4,
+      likedBy: new Set([me.id]),
+      createdAt: at(60 * 26),
+    }),
+    note({
+      id: VIDEO_NOTE,
+      creatorId: 2102,
+      title: '一起做个纸杯风车',
+      content: '三分钟学会，孩子玩了一下午。',
+      topicId: 604,
+      beginAge: 0,
+      endAge: 100,
+      imageOrVideo: 2,
+      media: [{ imageUrl: pic('纸杯风车-封面'), videoId: 'demo-video-1', videoUrl: `${world.origin}/files/video/windmill.mp4`, width: 720, height: 1280 }],
+      baseLikes: 208,
+      baseCollections: 57,
+      createdAt: at(60 * 30),
+    }),
+    note({
+      id: PRIVATE_NOTE,
+      creatorId: me.id,
+      beginAge: 4,
+      endAge: 5,
+      media: [{ imageUrl: pic('私密-手工'), width: 1080, height: 1440 }],
+      baseLikes: 2,
+      approveStatus: 1,
+      approveResult: 1,
+      createdAt: at(60 * 50),
+    }),
+    note({
+      id: REMOVED_NOTE,
+      creatorId: 2104,
+      title: '这条已被处理',
+      content: '内容违反社区规范。',
+      topicId: 607,
+      media: [{ imageUrl: pic('已处理'), width: 1440, height: 1080 }],
+      approveStatus: 2,
+      approveResult: 3,
+      deleteOperation: 3,
+      baseLikes: 3,
+      createdAt: at(60 * 72),
+    }),
+    note({
+      id: DELETED_NOTE_ID,
+      creatorId: 2103,
+      title: '已删除的动态',
+      media: [{ imageUrl: pic('已删除'), width: 1440, height: 1080 }],
+      deleted: true,
+      deleteOperation: 1,
+      createdAt: at(60 * 90),
+    }),
+  ]
+
+  const comments: DemoComment[] = []
+  let commentId = 8000
+  const by = (authorId: number) => authors.find((a) => a.id === authorId)!
+  const say = (noteId: number, authorId: number, text: string, minutesAgo: number, under?: DemoComment, to?: DemoComment): DemoComment => {
+    const author = by(authorId)
+    const entry: DemoComment = {
+      id: ++commentId,
+      noteId,
+      parentId: under ? under.id : -1,
+      creatorId: author.id,
+      replyShowName: author.nickName,
+      headImageUrl: author.headImage,
+      studentId: author.studentId,
+      replyContent: text,
+      createdAt: at(minutesAgo),
+      ...(to ? { toReplyId: to.id, toReplyName: to.replyShowName } : {}),
+    }
+    comments.push(entry)
+    return entry
+  }
+  // The seeded note: twelve comments (two pages), one with five replies, the parent's own with two.
+  const first = say(SEEDED_NOTE, 2103, '郁金香开得真好！请问门票多少钱？', 140)
+  const answer = say(SEEDED_NOTE, 2101, '成人30，孩子免票~', 138, first, first)
+  say(SEEDED_NOTE, 2103, '谢谢，周末也去看看', 130, first, answer)
+  say(SEEDED_NOTE, 2102, '停车方便吗？', 125, first, first)
+  say(SEEDED_NOTE, 2101, '北门有停车场，去早点就有位置', 120, first, first)
+  say(SEEDED_NOTE, 2104, '我们上周去过，人有点多', 110, first, first)
+  const mine = say(SEEDED_NOTE, me.id, '小推车租金多少呀？', 100)
+  say(SEEDED_NOTE, 2101, '20块一天，押金100', 95, mine, mine)
+  say(SEEDED_NOTE, 2104, '自己带更方便', 90, mine, mine)
+  say(SEEDED_NOTE, 2101, '补充一下：园里有母婴室。', 80)
+  const texts = ['好羡慕，我们这边还冷', '野餐垫哪里买的？', '收藏了，下周去', '照片拍得好好看', '孩子多大去合适？', '有卖吃的吗', '郁金香要开到什么时候', '去过，推荐！', '人多不多']
+  texts.forEach((text, i) => say(SEEDED_NOTE, [2102, 2103, 2104][i % 3], text, 70 - i * 5))
+  // The parent's own note: a comment by the author, one by another parent with a reply.
+  const question = say(OWN_NOTE, 2101, '这个小碗求链接！', 60 * 20)
+  say(OWN_NOTE, me.id, '超市母婴区就有~', 60 * 19, question, question)
+  say(OWN_NOTE, 2104, '真棒，自己吃饭好快', 60 * 18)
+  say(VIDEO_NOTE, 2103, '跟着做了一个，孩子好喜欢', 60 * 10)
+
+  const folders: DemoFolder[] = [
+    { id: 7001, ownerId: me.id, folderName: '班级内容收藏', defaultFolder: 0, classFolderType: '1', classPictures: [world.picture('class-photo-1'), world.picture('class-photo-2')] },
+    { id: 7002, ownerId: me.id, folderName: '默认收藏夹', defaultFolder: 0, classFolderType: '0' },
+    { id: 7003, ownerId: me.id, folderName: '育儿干货', defaultFolder: 1, classFolderType: '0' },
+    { id: 7004, ownerId: me.id, folderName: '周末去哪儿', defaultFolder: 1, classFolderType: '0' },
+  ]
+  const folderEntries: DemoFolderEntry[] = [
+    { id: 7501, folderId: 7002, noteId: OWN_NOTE, at: at(60 * 20) },
+    { id: 7502, folderId: 7003, noteId: VIDEO_NOTE, at: at(60 * 10) },
+    { id: 7503, folderId: 7003, noteId: DELETED_NOTE_ID, at: at(60 * 80) },
+  ]
+
+  world.community = { authors, topics, notes, comments, folders, folderEntries }
+}
