@@ -34,3 +34,4 @@ export {
   callPlugin,
 } from './host'
 export { getUserInfo } from './intake'
+export { joinAndSend } from './comment'

@@ -1,0 +1,103 @@
+// Sending a comment or a reply on a post, keeping the post's comment list in step.
+import type { BlogReply, Id } from '@/types/feed'
+import { comment, replyBlog } from './api'
+import { post as request } from './http'
+
+/** A comment as joinAndSend adds it; community comments also get the server's `createTime`. */
+export interface SentReply extends BlogReply {
+  createTime?: string
+}
+
+/** What joinAndSend needs of a post (a class post or a community note). */
+export interface CommentedPost {
+  id: Id
+  creatorId: Id
+  replyList?: BlogReply[] | null
+}
+
+/** The comment being answered; only these fields go into a reply. */
+export type AnsweredReply = Pick<BlogReply, 'id' | 'replyShowName' | 'creatorId' | 'studentId'>
+
+interface SendAnswer {
+  id: Id
+  createTime?: string
+}
+
+export const CLASS_FEED = 1
+export const COMMUNITY = 10
+
+function requestBody(record: SentReply, answered: AnsweredReply | undefined, post: CommentedPost, studentId: Id): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    subjectType: record.subjectType,
+    replyContent: record.replyContent,
+    subjectId: post.id,
+    replyShowName: record.replyShowName,
+  }
+  if (answered) {
+    body.toReplyId = answered.id
+    body.toReplyName = answered.replyShowName
+    body.toPersonId = answered.creatorId
+    body.toStudentId = answered.studentId
+  }
+  body.creatorId = record.creatorId
+  body.subjectCreatorId = post.creatorId
+  body.studentId = studentId
+  body.headImageUrl = record.headImageUrl
+  return body
+}
+
+/** The post's comment list, created when the post has none. */
+function replyListOf(post: CommentedPost): SentReply[] {
+  if (!Array.isArray(post.replyList)) post.replyList = []
+  return post.replyList
+}
+
+/**
+ * Sends a comment (or, with `answered`, a reply) on the post. On the class feed (type 1) it shows
+ * at once and gets its `id` when the server answers; a failed send leaves it with an empty `id`.
+ * A community comment (type 10) is added at the front once stored. Other types send nothing.
+ * Failures are reported by the client; the returned promise always fulfils.
+ */
+export function joinAndSend(
+  replyShowName: string,
+  replyContent: string,
+  answered: AnsweredReply | undefined,
+  creatorId: Id,
+  post: CommentedPost,
+  studentId: Id,
+  subjectType: number | string,
+  headImageUrl = '',
+): Promise<void> {
+  const type = Number(subjectType)
+  if (type !== CLASS_FEED && type !== COMMUNITY) return Promise.resolve()
+
+  const record: SentReply = { id: '', subjectType, headImageUrl, subjectId: post.id, replyContent, creatorId, replyShowName }
+  if (answered) {
+    record.toReplyId = answered.id
+    record.toReplyName = answered.replyShowName
+  }
+  const body = requestBody(record, answered, post, studentId)
+
+  if (type === CLASS_FEED) {
+    const list = replyListOf(post)
+    list.push(record)
+    // Read the record back from the list: for a reactive post that is its reactive form, so filling
+    // the id later updates the screen. The record itself is filled, wherever it has moved since.
+    const shown = list[list.length - 1]
+    return request<SendAnswer>(comment, body).then(
+      (answer) => {
+        shown.id = answer.resData?.id ?? ''
+      },
+      () => undefined,
+    )
+  }
+
+  return request<SendAnswer>(replyBlog, body).then(
+    (answer) => {
+      record.id = answer.resData?.id ?? ''
+      record.createTime = answer.resData?.createTime
+      replyListOf(post).unshift(record)
+    },
+    () => undefined,
+  )
+}
