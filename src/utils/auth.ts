@@ -35,3 +35,4 @@ export {
 } from './host'
 export { getUserInfo } from './intake'
 export { joinAndSend } from './comment'
+export { parseUploadAnswer, uploadedAddress, uploadedPictures, withScheme, SCHEME_PREFIX } from './uploadAnswer'
