@@ -139,8 +139,27 @@ describe('community comments', () => {
     const post = postOf()
     const done = sendNote(post)
     pending[0].reject()
-    await done
+    await expect(done).resolves.toBeUndefined()
     expect(post).toEqual(postOf())
+  })
+
+  it.each([
+    ['a comment on the note', undefined, '-1'],
+    ['a reply under comment c3', theirs, 'c3'],
+  ])('%s names the comment it stands under and fulfils with the stored record', async (_case, answered, parentId) => {
+    const post = reactive(postOf([]))
+    const done = joinAndSend('昵称', '赞', answered, 'u1', post, 's1', 10, '', parentId)
+    expect(pending[0].body).toMatchObject({ parentId, subjectType: 10 })
+    pending[0].resolve({ id: 'n2', createTime: '2024-03-05 08:00', createTimeDesc: '刚刚' })
+    const stored = await done
+    expect(stored).toBe(post.replyList?.[0])
+    expect(stored).toMatchObject({ id: 'n2', createTimeDesc: '刚刚' })
+  })
+
+  it('leaves parentId out when none is given, and off the class feed', () => {
+    sendNote(postOf())
+    joinAndSend('名', '字', undefined, 'u1', postOf(), 's1', 1, '', '-1')
+    expect(pending.map((p) => 'parentId' in p.body)).toEqual([false, false])
   })
 })
 

@@ -6,6 +6,7 @@ import { post as request } from './http'
 /** A comment as joinAndSend adds it; community comments also get the server's `createTime`. */
 export interface SentReply extends BlogReply {
   createTime?: string
+  createTimeDesc?: string
 }
 
 /** What joinAndSend needs of a post (a class post or a community note). */
@@ -21,13 +22,21 @@ export type AnsweredReply = Pick<BlogReply, 'id' | 'replyShowName' | 'creatorId'
 interface SendAnswer {
   id: Id
   createTime?: string
+  createTimeDesc?: string
 }
 
 export const CLASS_FEED = 1
 export const COMMUNITY = 10
 
-function requestBody(record: SentReply, answered: AnsweredReply | undefined, post: CommentedPost, studentId: Id): Record<string, unknown> {
+function requestBody(
+  record: SentReply,
+  answered: AnsweredReply | undefined,
+  post: CommentedPost,
+  studentId: Id,
+  parentId: Id | undefined,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
+    ...(parentId !== undefined ? { parentId } : {}),
     subjectType: record.subjectType,
     replyContent: record.replyContent,
     subjectId: post.id,
@@ -55,8 +64,10 @@ function replyListOf(post: CommentedPost): SentReply[] {
 /**
  * Sends a comment (or, with `answered`, a reply) on the post. On the class feed (type 1) it shows
  * at once and gets its `id` when the server answers; a failed send leaves it with an empty `id`.
- * A community comment (type 10) is added at the front once stored. Other types send nothing.
- * Failures are reported by the client; the returned promise always fulfils.
+ * A community comment (type 10) is added at the front once stored; it names the comment it
+ * stands under in `parentId` ("-1" for a comment on the note). Other types send nothing.
+ * Failures are reported by the client; the promise always fulfils, with the stored record as the
+ * list holds it, or with nothing when the send failed.
  */
 export function joinAndSend(
   replyShowName: string,
@@ -67,16 +78,17 @@ export function joinAndSend(
   studentId: Id,
   subjectType: number | string,
   headImageUrl = '',
-): Promise<void> {
+  parentId?: Id,
+): Promise<SentReply | undefined> {
   const type = Number(subjectType)
-  if (type !== CLASS_FEED && type !== COMMUNITY) return Promise.resolve()
+  if (type !== CLASS_FEED && type !== COMMUNITY) return Promise.resolve(undefined)
 
   const record: SentReply = { id: '', subjectType, headImageUrl, subjectId: post.id, replyContent, creatorId, replyShowName }
   if (answered) {
     record.toReplyId = answered.id
     record.toReplyName = answered.replyShowName
   }
-  const body = requestBody(record, answered, post, studentId)
+  const body = requestBody(record, answered, post, studentId, type === COMMUNITY ? parentId : undefined)
 
   if (type === CLASS_FEED) {
     const list = replyListOf(post)
@@ -87,6 +99,7 @@ export function joinAndSend(
     return request<SendAnswer>(comment, body).then(
       (answer) => {
         shown.id = answer.resData?.id ?? ''
+        return shown
       },
       () => undefined,
     )
@@ -96,7 +109,10 @@ export function joinAndSend(
     (answer) => {
       record.id = answer.resData?.id ?? ''
       record.createTime = answer.resData?.createTime
-      replyListOf(post).unshift(record)
+      record.createTimeDesc = answer.resData?.createTimeDesc
+      const list = replyListOf(post)
+      list.unshift(record)
+      return list[0]
     },
     () => undefined,
   )
