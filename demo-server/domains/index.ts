@@ -2,6 +2,7 @@ import type { Domain } from '../context'
 import type { World } from '../world'
 import { common } from './common'
 import { community } from './community'
+import { school } from './school'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -10,4 +11,4 @@ export interface DomainModule {
 }
 
 // One module per feature area; each adds its endpoints and seed here.
-export const domains: DomainModule[] = [common, community]
+export const domains: DomainModule[] = [common, community, school]

@@ -14,4 +14,14 @@ export interface LauncherTile {
 export const launcherTiles: LauncherTile[] = [
   { route: 'error', label: '网络断开', group: '应用外壳', options: { title: '' } },
   { route: 'iosLocal', label: 'iOS 交接页', group: '应用外壳', options: { title: '' } },
+  { route: 'about', label: '学校简介', group: '学校资讯', options: { title: '学校简介' } },
+  { route: 'schoolNotice', label: '校园公告', group: '学校资讯', options: { title: '校园公告', pullDown: true } },
+  {
+    route: 'classNotice',
+    label: '班级通知',
+    group: '学校资讯',
+    // The kind sheet opens only from the title bar's tool button.
+    options: { title: '班级通知', pullDown: true, tools: { toolsway: [{ type: 2, text: '筛选', func: 'chooseNotice' }] } },
+  },
+  { route: 'recipes', label: '每周食谱', group: '学校资讯', options: { title: '每周食谱' } },
 ]

@@ -6,6 +6,11 @@ type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 const screens: Record<string, Screen> = {
   error: () => import('@/pages/error/error.vue'),
   iosLocal: () => import('@/pages/iosLocal/iosLocal.vue'),
+  about: () => import('@/pages/about/about.vue'),
+  schoolNotice: () => import('@/pages/schoolNotice/schoolNotice.vue'),
+  listActive: () => import('@/pages/listActive/listActive.vue'),
+  classNotice: () => import('@/pages/classNotice/classNotice.vue'),
+  recipes: () => import('@/pages/recipes/recipes.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.
