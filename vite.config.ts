@@ -1,7 +1,8 @@
-import { resolve } from 'node:path'
+import { posix, resolve } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { classicScripts } from './build/classicScripts.ts'
+import { appRoutes } from './build/appRoutes.ts'
 
 const root = import.meta.dirname
 
@@ -15,6 +16,9 @@ const simScripts = [{ out: 'cordova.js', entry: 'host-sim/runtime/cordova.ts' }]
 
 const simPages: Record<string, string> = {
   sim: resolve(root, 'host-sim/index.html'),
+  // Browser-test page (not a route of the app) and the bench's bare Vue + router page.
+  probe: resolve(root, 'e2e/pages/probe.html'),
+  bare: resolve(root, 'e2e/pages/bare.html'),
 }
 
 export default defineConfig(({ command, mode }) => {
@@ -30,12 +34,13 @@ export default defineConfig(({ command, mode }) => {
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     experimental: {
-      // Pages reference their assets relative to their own folder (www/ or host-sim/).
-      renderBuiltUrl: (filename: string, { hostType }: { hostType: string }) =>
-        hostType === 'html' ? filename.replace(/^(www|host-sim)\//, '') : { relative: true },
+      // Pages reference their assets relative to their own folder (www/, host-sim/, e2e/pages/).
+      renderBuiltUrl: (filename: string, { hostId, hostType }: { hostId: string; hostType: string }) =>
+        hostType === 'html' ? posix.relative(posix.dirname(hostId), filename) : { relative: true },
     },
     plugins: [
       vue(),
+      appRoutes(root),
       command === 'serve'
         ? classicScripts([...appScripts, ...simScripts], '/www/')
         : sim
@@ -51,6 +56,8 @@ export default defineConfig(({ command, mode }) => {
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
+      // The byte-budget check reads the app's chunk graph from here (outside the shipped folder).
+      manifest: sim ? false : '.vite/app-manifest.json',
       rolldownOptions: {
         input: sim ? simPages : { app: resolve(root, 'www/index.html') },
       },

@@ -1,7 +1,8 @@
 // How a window's stand-in runtime reaches the simulator page that holds its frame.
 import type { PluginFail, PluginSuccess } from '@/types/bridge'
+import type { Platform } from './userAgents'
 
-export type Platform = 'ios' | 'android'
+export { USER_AGENTS, type Platform } from './userAgents'
 
 export interface SimWindowLink {
   platform: Platform
@@ -9,6 +10,8 @@ export interface SimWindowLink {
   /** Milliseconds between the page's load and the ready event. */
   readyDelay: number
   exec(service: string, action: string, args: unknown[], success?: PluginSuccess | null, fail?: PluginFail | null): void
+  /** Called by the runtime right after it fired the ready event. */
+  ready?(): void
 }
 
 export interface HostSimHandle {
@@ -16,12 +19,6 @@ export interface HostSimHandle {
 }
 
 export const SIM_GLOBAL = '__hostSim'
-
-export const USER_AGENTS: Record<Platform, string> = {
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  android:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-}
 
 export function findSimulator(win: Window): HostSimHandle | undefined {
   try {

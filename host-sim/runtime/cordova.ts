@@ -4,8 +4,10 @@ import { HOST } from '@/utils/hostNames'
 import type { CordovaFactory, CordovaRuntime, ImagePickerPlugin, PluginFail, PluginSuccess, ViewModulePlugin } from '@/types/bridge'
 import { findSimulator } from '../protocol'
 
-// The plug-ins this host carries: module id, script under the app folder, global it becomes.
+// The plug-ins this host carries: module id, script beside this runtime, global it becomes.
 const plugins = [{ id: HOST.pluginId, file: 'plugins/plugin-viewmodule/www/ViewConfig.js', clobbers: HOST.pluginGlobal }]
+// Plug-in scripts sit in the app folder next to the runtime, wherever the page itself lives.
+const runtimeSrc = (document.currentScript as HTMLScriptElement | null)?.src || location.href
 
 const link = findSimulator(window)?.attach(window)
 
@@ -61,7 +63,7 @@ if (!link) {
   const loadPlugin = (plugin: (typeof plugins)[number]) =>
     new Promise<void>((resolve) => {
       const script = document.createElement('script')
-      script.src = plugin.file
+      script.src = new URL(plugin.file, runtimeSrc).href
       script.onload = () => {
         try {
           ;(window as unknown as Record<string, unknown>)[plugin.clobbers] = runtime.require(plugin.id) as ViewModulePlugin
@@ -87,5 +89,6 @@ if (!link) {
     .then(() => {
       fired = true
       document.dispatchEvent(new Event(HOST.readyEvent))
+      link.ready?.()
     })
 }

@@ -1,38 +1,98 @@
-// Minimal simulator: one window per route in ?open=, messages logged to the console.
-import { SIM_GLOBAL, USER_AGENTS, type HostSimHandle, type Platform, type SimWindowLink } from '../protocol'
+// The host simulator: a phone whose home screen is the launcher and whose windows are frames of
+// the app. Windows reach it through `window.__hostSim` (same-origin calls, no postMessage).
+import { appRoutes } from 'virtual:app-routes'
+import { SIM_GLOBAL } from '../protocol'
+import { ContextKeeper } from './core/context'
+import { Host } from './core/host'
+import { EventLog } from './core/log'
+import { readSettings } from './core/settings'
+import { testApi } from './core/testApi'
+import { installServices } from './services'
+import { button, h } from './ui/dom'
+import { launcher } from './ui/launcher'
+import { logPanel } from './ui/logPanel'
+import { setModalLayer } from './ui/overlay'
+import { settingsPanel } from './ui/settingsPanel'
+import { setToastLayer } from './services/feedback'
+import './style.css'
 
-const params = new URLSearchParams(location.search)
-const platform = (params.get('platform') as Platform) || 'android'
-
-async function start() {
+/** Where the demo API runs: `?api=` (tests give each worker its own), else the server's setting. */
+async function apiOrigin(): Promise<string> {
+  const given = new URLSearchParams(location.search).get('api')
+  if (given) return new URL(given).origin
   const config = (await (await fetch('/__sim/config')).json()) as { apiOrigin: string }
-  const context = await (await fetch(`${config.apiOrigin}/__demo/context`)).json()
-  const frames = new Map<Window, HTMLIFrameElement>()
-  const handle: HostSimHandle = {
-    attach(win: Window): SimWindowLink | undefined {
-      if (!frames.has(win)) return undefined
-      return {
-        platform,
-        userAgent: USER_AGENTS[platform],
-        readyDelay: 30,
-        exec(service, action, args, success) {
-          console.log('[host]', service, action, JSON.stringify(args))
-          if (action === 'postMessage') (window as unknown as { hostLog: unknown[] }).hostLog.push(args[0])
-          success?.(undefined)
-        },
-      }
-    },
-  }
-  ;(window as unknown as Record<string, unknown>)[SIM_GLOBAL] = handle
-  ;(window as unknown as { hostLog: unknown[] }).hostLog = []
-  const route = params.get('open') ?? 'error'
-  if (platform === 'ios') localStorage.setItem('userContent', JSON.stringify(context))
-  else document.cookie = `${JSON.stringify(context)}; path=/`
-  const frame = document.createElement('iframe')
-  frame.style.cssText = 'width:375px;height:667px;border:1px solid #ccc'
-  document.getElementById('sim')!.appendChild(frame)
-  frames.set(frame.contentWindow!, frame)
-  frame.src = `/www/index.html#/${route}`
+  return config.apiOrigin
 }
 
-start()
+async function start(): Promise<void> {
+  const root = document.getElementById('sim')!
+  let origin: string
+  let context: Record<string, unknown>
+  try {
+    origin = await apiOrigin()
+    context = (await (await fetch(`${origin}/__demo/context`)).json()) as Record<string, unknown>
+  } catch (error) {
+    root.replaceChildren(h('p', { class: 'sim-fatal', text: `演示服务器不可用：${String(error)}（请用 npm start 启动）` }))
+    return
+  }
+  const settings = readSettings()
+  const log = new EventLog()
+  const stack = h('div', { class: 'sim-stack' })
+  const overlays = h('div', { class: 'sim-overlays' })
+  const toasts = h('div', { class: 'sim-toasts' })
+  setModalLayer(overlays)
+  setToastLayer(toasts)
+
+  const badge = h('span', { class: 'sim-platform' })
+  const showPlatform = () => (badge.textContent = settings.platform === 'ios' ? 'iOS' : 'Android')
+  showPlatform()
+  const count = h('span', { class: 'sim-count' })
+  const host = new Host({
+    log,
+    settings,
+    context: new ContextKeeper(context),
+    apiOrigin: origin,
+    stack,
+    onChange: () => (count.textContent = host.visible.length ? `${host.visible.length} 个窗口` : ''),
+  })
+  installServices(host)
+
+  const open = (options: Parameters<Host['open']>[0]) => void host.open(options)
+  const statusBar = h(
+    'div',
+    { class: 'sim-statusbar' },
+    badge,
+    count,
+    h(
+      'div',
+      { class: 'sim-keys' },
+      button('⌂', () => [...host.visible].reverse().forEach((win) => host.close(win, 'home key')), 'sim-key sim-home-key'),
+      button('◁', () => host.back(), 'sim-key sim-back-key'),
+      button('⇣', () => host.pullDown(), 'sim-key sim-pull-key'),
+      button('☰', () => document.body.classList.toggle('sim-side-open'), 'sim-key sim-side-key'),
+    ),
+  )
+  for (const [selector, label] of [
+    ['.sim-home-key', '主页键：关闭所有窗口'],
+    ['.sim-back-key', '返回键'],
+    ['.sim-pull-key', '下拉刷新'],
+    ['.sim-side-key', '设置与日志'],
+  ]) {
+    const key = statusBar.querySelector(selector)
+    key?.setAttribute('title', label)
+    key?.setAttribute('aria-label', label)
+  }
+  const screen = h('div', { class: 'sim-screen' }, launcher(new Set(appRoutes), open), stack, overlays, toasts)
+  const side = h('aside', { class: 'sim-side' }, settingsPanel(settings, showPlatform), logPanel(log))
+  root.replaceChildren(h('div', { class: 'sim-device' }, statusBar, screen), side)
+
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') host.back()
+  })
+  ;(window as unknown as Record<string, unknown>)[SIM_GLOBAL] = host
+  ;(window as unknown as Record<string, unknown>).hostSim = testApi(host)
+  document.body.dataset.simReady = 'true'
+  log.add({ kind: 'host', name: 'simulator ready', data: { api: origin } })
+}
+
+void start()

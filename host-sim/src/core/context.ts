@@ -1,0 +1,59 @@
+// The signed-in user's context that the host leaves for every window just before it loads:
+// the cookie text on Android, the store key `userContent` on iOS.
+import type { Platform } from '../../protocol'
+
+export type UserContext = Record<string, unknown>
+
+const EXPIRED = 'expires=Thu, 01 Jan 1970 00:00:00 GMT'
+
+export class ContextKeeper {
+  private context: UserContext
+  private lastCookie = ''
+
+  constructor(initial: UserContext) {
+    this.context = { ...initial }
+  }
+
+  get current(): UserContext {
+    return structuredClone(this.context)
+  }
+
+  /** `changeLocalStorage`: the fields a page sends replace the context's for windows opened later. */
+  update(fields: unknown): string[] {
+    let record = fields
+    if (typeof record === 'string') {
+      try {
+        record = JSON.parse(record)
+      } catch {
+        return []
+      }
+    }
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return []
+    const changed: string[] = []
+    for (const key of Object.keys(record)) {
+      this.context[key] = structuredClone((record as Record<string, unknown>)[key])
+      changed.push(key)
+    }
+    return changed
+  }
+
+  replace(context: UserContext): void {
+    this.context = { ...context }
+  }
+
+  /** Writes the context the way the host does for a window of `platform`. */
+  writeFor(platform: Platform): void {
+    const json = JSON.stringify(this.context)
+    if (platform === 'ios') {
+      // The iOS host's text has line breaks (CR LF) that the page removes before parsing.
+      localStorage.setItem('userContent', JSON.stringify(this.context, null, 2).replace(/\n/g, '\r\n'))
+      return
+    }
+    // The cookie text must be exactly the JSON: drop the one written before (a text holding "="
+    // would count as a cookie of another name and stay beside the new one).
+    if (json.includes(';')) console.warn('[host-sim] the context holds ";", which a cookie cannot carry')
+    if (this.lastCookie) document.cookie = `${this.lastCookie}; path=/; ${EXPIRED}`
+    document.cookie = `${json}; path=/`
+    this.lastCookie = json
+  }
+}

@@ -1,0 +1,39 @@
+// Window operations: open, close, and the page messages about windows and the log-in.
+import type { WindowOptions } from '@/types/bridge'
+import type { Host } from '../core/host'
+import { showToast } from './feedback'
+
+export function installWindows(host: Host): void {
+  host.operation('ViewModule', 'newWindow', (call) => {
+    void host.open((call.option ?? {}) as Partial<WindowOptions>, call.win)
+  })
+  host.operation('ViewModule', 'closeToWindow', (call) => host.closeFrom(call.win, call.option))
+  host.message('goLogin', {
+    relay: false,
+    handle: (win) => {
+      showToast('主机：需要登录（已记录 goLogin）')
+      host.log.add({ kind: 'host', name: 'log-in requested', windowId: win.id, note: 'open 模拟登录 from the home screen to get a new token' })
+    },
+  })
+  host.message('msgCenterShowNickName', {
+    relay: false,
+    handle: (win, message) => {
+      const data = (typeof message.data === 'object' && message.data !== null ? message.data : {}) as { nickName?: unknown }
+      if (data.nickName !== undefined) win.titleText.textContent = String(data.nickName)
+    },
+  })
+  host.message('changeLocalStorage', {
+    relay: false,
+    handle: (win, message) => {
+      const changed = host.context.update(message.data)
+      host.log.add({ kind: 'host', name: 'context changed', windowId: win.id, data: changed, note: 'applies to windows opened from now on' })
+    },
+  })
+  // Red dots and counts of the home screen: the host notes them; open screens may listen too.
+  for (const name of ['clearRedPoint', 'clearMsgCenterNum', 'clearSystemPoint', 'clearBadgeNumFeedBack', 'clearMessageNum', 'showReviewNum', 'taskComplete']) {
+    host.message(name, {
+      relay: true,
+      handle: (win, message) => host.log.add({ kind: 'host', name: `badge: ${name}`, windowId: win.id, data: message.data }),
+    })
+  }
+}

@@ -1,0 +1,64 @@
+// The host's home screen: a tile for every route that only the host opens.
+import type { WindowOptions } from '@/types/bridge'
+import { launcherTiles, type LauncherTile } from '../routes'
+import { h } from './dom'
+
+const routeName = (route: string) => route.split('?')[0]
+
+/** A tile is usable when its screen is in the app's router table, or when it says `ready: true`. */
+export function tileReady(tile: LauncherTile, built: ReadonlySet<string>): boolean {
+  if (tile.ready !== undefined) return tile.ready
+  return built.has(routeName(tile.route))
+}
+
+export function tileOptions(tile: LauncherTile): Partial<WindowOptions> {
+  return { title: tile.label, ...tile.options, url: `index.html#/${tile.route}` }
+}
+
+export function launcher(built: ReadonlySet<string>, open: (options: Partial<WindowOptions>) => void): HTMLElement {
+  const groups = new Map<string, LauncherTile[]>()
+  for (const tile of launcherTiles) groups.set(tile.group, [...(groups.get(tile.group) ?? []), tile])
+  const home = h('div', { class: 'sim-home' }, h('h1', { class: 'sim-home-title', text: '朵朵桥 · 主机模拟器' }))
+  for (const [group, tiles] of groups) {
+    const grid = h('div', { class: 'sim-tiles' })
+    for (const tile of tiles) {
+      const ready = tileReady(tile, built)
+      const element = h(
+        'button',
+        {
+          class: 'sim-tile',
+          attrs: { type: 'button', disabled: !ready, title: ready ? tile.route : `${tile.route}（尚未实现）` },
+          data: { route: tile.route },
+          on: { click: () => open(tileOptions(tile)) },
+        },
+        h('span', { class: 'sim-tile-label', text: tile.label }),
+        h('span', { class: 'sim-tile-route', text: tile.route }),
+      )
+      grid.append(element)
+    }
+    home.append(h('section', { class: 'sim-group' }, h('h2', { text: group }), grid))
+  }
+  const input = h('input', { class: 'sim-route-input', attrs: { placeholder: '路由，如 listActive?id=1', 'aria-label': '路由' } })
+  const go = () => {
+    const route = input.value.trim().replace(/^#?\/?/, '')
+    open({ title: routeName(route), url: `index.html#/${route}` })
+  }
+  input.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') go()
+  })
+  home.append(
+    h(
+      'section',
+      { class: 'sim-group' },
+      h('h2', { text: '其他' }),
+      h('div', { class: 'sim-route-row' }, input, h('button', { class: 'sim-btn', text: '打开', attrs: { type: 'button' }, on: { click: go } })),
+      h('button', {
+        class: 'sim-btn sim-login-tile',
+        text: '模拟登录（换新 token）',
+        attrs: { type: 'button' },
+        on: { click: () => open({ title: '登录', url: 'pages/login/index.html', localPath: true, hasBar: false }) },
+      }),
+    ),
+  )
+  return home
+}
