@@ -13,11 +13,12 @@ export interface SentReply extends BlogReply {
 export interface CommentedPost {
   id: Id
   creatorId: Id
-  replyList?: BlogReply[] | null
+  // Loose on purpose: community comments carry their own fields, and an id only once stored.
+  replyList?: { id?: Id }[] | null
 }
 
 /** The comment being answered; only these fields go into a reply. */
-export type AnsweredReply = Pick<BlogReply, 'id' | 'replyShowName' | 'creatorId' | 'studentId'>
+export type AnsweredReply = Partial<Pick<BlogReply, 'id' | 'replyShowName' | 'creatorId' | 'studentId'>>
 
 interface SendAnswer {
   id: Id
@@ -58,7 +59,7 @@ function requestBody(
 /** The post's comment list, created when the post has none. */
 function replyListOf(post: CommentedPost): SentReply[] {
   if (!Array.isArray(post.replyList)) post.replyList = []
-  return post.replyList
+  return post.replyList as SentReply[]
 }
 
 /**
