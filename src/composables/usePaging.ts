@@ -1,6 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { PagedData } from '@/types/http'
 import { onHostMessage, stopLoading } from '@/utils/host'
+import { isReportedFailure } from '@/utils/http'
 
 export interface PagingOptions<Row> {
   /** Fetches one page; rejects when the request failed (the client has reported it). */
@@ -32,18 +33,21 @@ export interface Paging<Row> {
   loadMore: () => Promise<void>
 }
 
-const defaultLastPage = (page: PagedData<unknown>, pageNum: number) => !(Number(page.pageTotal) > pageNum)
+/** The server's own end: no page after `pageNum` exists when `pageTotal` is not greater. */
+const beyondLast = (page: PagedData<unknown>, pageNum: number) => !(Number(page.pageTotal) > pageNum)
+
+const emptyPage = <Row>(): PagedData<Row> => ({ resultList: [], pageTotal: 0 })
 
 /**
  * The paging protocol of every list: page 1 replaces, later pages append, the end and empty
  * states follow the answers. A second `loadMore` while a page loads is ignored, a failed page is
- * asked again next time, nothing is asked after the last page, and an answer that arrives after
- * a newer reload is dropped.
+ * asked again next time, nothing is asked after the server's last page (whatever the list's own
+ * end test shows), and an answer that arrives after a newer reload is dropped.
  */
 export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   const pageSize = options.pageSize ?? 10
   const firstPage = options.firstPage ?? 1
-  const isLastPage = options.isLastPage ?? defaultLastPage
+  const isLastPage = options.isLastPage ?? beyondLast
   // Deep: screens change fields of rows in place (read counts, likes).
   const list = ref([]) as Ref<Row[]>
   const pageNum = ref(firstPage)
@@ -52,24 +56,26 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   const noDataFlag = ref(false)
   const busy = ref(false)
   let generation = 0
+  // Since the last reload: whether a page has arrived, and whether it was the server's last.
+  let arrived = false
+  let exhausted = false
 
-  async function load(page: number): Promise<void> {
-    const mine = ++generation
-    busy.value = true
-    let answer: PagedData<Row>
-    try {
-      answer = await options.fetch(page, pageSize)
-    } catch {
-      if (mine !== generation) return
-      busy.value = false
-      queryDataLoading.value = false
-      return
-    }
+  function failed(mine: number, reason: unknown): void {
     if (mine !== generation) return
     busy.value = false
-    const rows = Array.isArray(answer?.resultList) ? answer.resultList : []
+    queryDataLoading.value = false
+    // The client has ended the indicators for the failures it reported; end them for any other.
+    if (!isReportedFailure(reason)) stopLoading()
+  }
+
+  function arrive(page: number, given: PagedData<Row> | null | undefined): void {
+    const answer = given ?? emptyPage<Row>()
+    const rows = Array.isArray(answer.resultList) ? answer.resultList : []
+    busy.value = false
+    arrived = true
     pageNum.value = page
-    const last = isLastPage(answer ?? { resultList: [], pageTotal: 0 }, page)
+    const last = isLastPage({ ...answer, resultList: rows }, page)
+    exhausted = last || beyondLast(answer, page)
     queryDataLoading.value = last
     noMoreFlag.value = last
     if (page === firstPage) {
@@ -79,18 +85,33 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
       list.value = [...list.value, ...rows]
     }
     stopLoading()
-    options.onPage?.(answer, page)
+    options.onPage?.({ ...answer, resultList: rows }, page)
+  }
+
+  async function load(page: number): Promise<void> {
+    const mine = ++generation
+    busy.value = true
+    let answer: PagedData<Row> | null | undefined
+    try {
+      answer = await options.fetch(page, pageSize)
+    } catch (reason) {
+      failed(mine, reason)
+      return
+    }
+    if (mine === generation) arrive(page, answer)
   }
 
   const reload = () => {
-    noMoreFlag.value = false
+    arrived = false
+    exhausted = false
     return load(firstPage)
   }
 
   const loadMore = () => {
-    if (busy.value || noMoreFlag.value) return Promise.resolve()
+    if (busy.value || noMoreFlag.value || exhausted) return Promise.resolve()
     queryDataLoading.value = true
-    return load(pageNum.value + 1)
+    // Until a page has arrived, the first one is still the one to ask for.
+    return load(arrived ? pageNum.value + 1 : firstPage)
   }
 
   if (options.pullDown) onHostMessage('pullDown', () => void reload(), false)

@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakeHost, type FakeHost } from '@/test/fakeHost'
+import type { PagedData } from '@/types/http'
+import { usePaging, type PagingOptions } from './usePaging'
+
+interface Row {
+  id: string
+}
+
+interface Asked {
+  pageNum: number
+  pageSize: number
+  answer: (pageTotal: number, count?: number) => Promise<void>
+  fail: (reason?: unknown) => Promise<void>
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+const rowsOf = (pageNum: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${pageNum}.${i}` }))
+
+let host: FakeHost
+let asked: Asked[]
+beforeEach(() => {
+  host = installFakeHost()
+  asked = []
+})
+
+/** A paging whose every page request waits until the test answers or fails it. */
+function paging(options: Partial<PagingOptions<Row>> = {}) {
+  const made = usePaging<Row>({
+    fetch: (pageNum, pageSize) =>
+      new Promise<PagedData<Row>>((resolve, reject) => {
+        asked.push({
+          pageNum,
+          pageSize,
+          answer: (pageTotal, count = 2) => {
+            resolve({ resultList: rowsOf(pageNum, count), pageTotal })
+            return settle()
+          },
+          fail: (reason) => {
+            reject(reason)
+            return settle()
+          },
+        })
+      }),
+    ...options,
+  })
+  const flags = () => ({
+    ids: made.list.value.map((row) => row.id),
+    pageNum: made.pageNum.value,
+    queryDataLoading: made.queryDataLoading.value,
+    noMoreFlag: made.noMoreFlag.value,
+    noDataFlag: made.noDataFlag.value,
+  })
+  return { ...made, flags, last: () => asked[asked.length - 1] }
+}
+
+describe('paging', () => {
+  it('page 1 replaces, later pages append, the last page shows the end and stops asking', async () => {
+    const p = paging()
+    void p.reload()
+    expect(asked[0]).toMatchObject({ pageNum: 1, pageSize: 10 })
+    await p.last().answer(3)
+    expect(p.flags()).toEqual({ ids: ['1.0', '1.1'], pageNum: 1, queryDataLoading: false, noMoreFlag: false, noDataFlag: false })
+    expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
+
+    void p.loadMore()
+    expect(p.last().pageNum).toBe(2)
+    expect(p.flags().queryDataLoading).toBe(true)
+    await p.last().answer(3)
+    expect(p.flags()).toEqual({ ids: ['1.0', '1.1', '2.0', '2.1'], pageNum: 2, queryDataLoading: false, noMoreFlag: false, noDataFlag: false })
+
+    void p.loadMore()
+    await p.last().answer(3, 1)
+    expect(p.flags()).toMatchObject({ ids: ['1.0', '1.1', '2.0', '2.1', '3.0'], queryDataLoading: true, noMoreFlag: true })
+    await p.loadMore()
+    expect(asked).toHaveLength(3)
+  })
+
+  it('an empty page 1 empties the list and shows the empty state', async () => {
+    const p = paging()
+    void p.reload()
+    await p.last().answer(2)
+    void p.reload()
+    await p.last().answer(0, 0)
+    expect(p.flags()).toEqual({ ids: [], pageNum: 1, queryDataLoading: true, noMoreFlag: true, noDataFlag: true })
+  })
+
+  it.each([
+    // [end test, pageTotal of page 1, end line shown, a further page asked]
+    ['default', 1, true, false],
+    ['default', 2, false, true],
+    ['equality', 1, true, false],
+    ['equality', 2, false, true],
+    // The equality test shows no end here, but the server has no further page.
+    ['equality', 0, false, false],
+  ] as const)('end test %s, pageTotal %i: end line %s, asks again %s', async (test, pageTotal, end, again) => {
+    const p = paging(test === 'equality' ? { isLastPage: (page, pageNum) => Number(page.pageTotal) === pageNum } : {})
+    void p.reload()
+    await p.last().answer(pageTotal)
+    expect(p.flags().noMoreFlag).toBe(end)
+    void p.loadMore()
+    expect(asked.length > 1).toBe(again)
+  })
+
+  it('a second page that the equality test does not end (pageTotal behind pageNum) asks nothing more', async () => {
+    const p = paging({ isLastPage: (page, pageNum) => Number(page.pageTotal) === pageNum })
+    void p.reload()
+    await p.last().answer(2)
+    void p.loadMore()
+    await p.last().answer(1)
+    expect(p.flags()).toMatchObject({ ids: ['1.0', '1.1', '2.0', '2.1'], noMoreFlag: false })
+    await p.loadMore()
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2])
+  })
+
+  it('a failed page is asked again, not skipped', async () => {
+    const p = paging()
+    void p.reload()
+    await p.last().answer(3)
+    void p.loadMore()
+    await p.last().fail()
+    expect(p.flags()).toMatchObject({ ids: ['1.0', '1.1'], pageNum: 1, queryDataLoading: false })
+    expect(p.busy.value).toBe(false)
+    void p.loadMore()
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
+    await p.last().answer(3)
+    expect(p.flags().ids).toEqual(['1.0', '1.1', '2.0', '2.1'])
+  })
+
+  it('a failed first page is the one asked for next', async () => {
+    const p = paging()
+    void p.reload()
+    await p.last().fail()
+    void p.loadMore()
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 1])
+  })
+
+  it.each([
+    ['a reported failure leaves the indicators to the client', undefined, []],
+    ['any other failure ends them', new TypeError('x'), ['loadingHide', 'endPullDown']],
+  ])('%s', async (_, reason, messages) => {
+    const p = paging()
+    void p.reload()
+    await p.last().fail(reason)
+    expect(host.names()).toEqual(messages)
+  })
+
+  it('a second loadMore while a page loads is ignored, and so is one during a reload', async () => {
+    const p = paging()
+    void p.reload()
+    void p.loadMore()
+    await p.last().answer(5)
+    void p.loadMore()
+    void p.loadMore()
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2])
+  })
+
+  it('an answer that arrives after a newer reload is dropped, also a failing one', async () => {
+    const p = paging()
+    void p.reload()
+    await p.last().answer(5)
+    void p.loadMore()
+    const page2 = p.last()
+    void p.reload()
+    const fresh = p.last()
+    void p.reload()
+    await page2.answer(5)
+    await fresh.fail()
+    expect(p.flags().ids).toEqual(['1.0', '1.1'])
+    expect(p.busy.value).toBe(true)
+    await p.last().answer(1, 1)
+    expect(p.flags()).toMatchObject({ ids: ['1.0'], pageNum: 1, noMoreFlag: true })
+    expect(p.busy.value).toBe(false)
+  })
+
+  it('pull-down reloads page 1 and ends with stopLoading', async () => {
+    const p = paging({ pullDown: true })
+    void p.reload()
+    await p.last().answer(1, 1)
+    host.messages.length = 0
+    host.send('pullDown')
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 1])
+    await p.last().answer(1, 2)
+    expect(p.flags()).toMatchObject({ ids: ['1.0', '1.1'], noMoreFlag: true })
+    expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
+  })
+
+  it('onPage gets every page that arrived, with its number', async () => {
+    const seen: [number, number][] = []
+    const p = paging({ onPage: (page, pageNum) => seen.push([pageNum, page.resultList.length]) })
+    void p.reload()
+    await p.last().answer(2, 3)
+    void p.loadMore()
+    await p.last().answer(2, 1)
+    expect(seen).toEqual([
+      [1, 3],
+      [2, 1],
+    ])
+  })
+})
