@@ -10,7 +10,7 @@ export interface SimWindowLink {
   /** Milliseconds between the page's load and the ready event. */
   readyDelay: number
   exec(service: string, action: string, args: unknown[], success?: PluginSuccess | null, fail?: PluginFail | null): void
-  /** Called by the runtime right after it fired the ready event. */
+  /** Called by the runtime as it fires the ready event (before the page's listeners run). */
   ready?(): void
 }
 

@@ -88,7 +88,7 @@ if (!link) {
     .then(() => new Promise((resolve) => setTimeout(resolve, link.readyDelay)))
     .then(() => {
       fired = true
-      document.dispatchEvent(new Event(HOST.readyEvent))
       link.ready?.()
+      document.dispatchEvent(new Event(HOST.readyEvent))
     })
 }

@@ -1,7 +1,10 @@
 // Window operations: open, close, and the page messages about windows and the log-in.
 import type { WindowOptions } from '@/types/bridge'
 import type { Host } from '../core/host'
-import { showToast } from './feedback'
+import { showBanner } from './feedback'
+
+/** The host's log-in page, as the pages ask for it. */
+export const LOGIN_WINDOW: Partial<WindowOptions> = { title: '登录', url: 'pages/login/index.html', localPath: true, hasBar: false }
 
 export function installWindows(host: Host): void {
   host.operation('ViewModule', 'newWindow', (call) => {
@@ -11,8 +14,8 @@ export function installWindows(host: Host): void {
   host.message('goLogin', {
     relay: false,
     handle: (win) => {
-      showToast('主机：需要登录（已记录 goLogin）')
-      host.log.add({ kind: 'host', name: 'log-in requested', windowId: win.id, note: 'open 模拟登录 from the home screen to get a new token' })
+      host.log.add({ kind: 'host', name: 'log-in requested', windowId: win.id })
+      showBanner('主机收到 goLogin：需要重新登录', '去登录', () => void host.open(LOGIN_WINDOW))
     },
   })
   host.message('msgCenterShowNickName', {

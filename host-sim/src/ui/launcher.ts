@@ -1,6 +1,7 @@
 // The host's home screen: a tile for every route that only the host opens.
 import type { WindowOptions } from '@/types/bridge'
 import { launcherTiles, type LauncherTile } from '../routes'
+import { LOGIN_WINDOW } from '../services/windows'
 import { h } from './dom'
 
 const routeName = (route: string) => route.split('?')[0]
@@ -56,7 +57,7 @@ export function launcher(built: ReadonlySet<string>, open: (options: Partial<Win
         class: 'sim-btn sim-login-tile',
         text: '模拟登录（换新 token）',
         attrs: { type: 'button' },
-        on: { click: () => open({ title: '登录', url: 'pages/login/index.html', localPath: true, hasBar: false }) },
+        on: { click: () => open(LOGIN_WINDOW) },
       }),
     ),
   )

@@ -1,0 +1,64 @@
+// A window's start-up in the host: context intake, the ready queue, the route table.
+import { test, expect } from '../fixtures'
+import { probe } from '../probe'
+
+test.describe('start-up of a window', () => {
+  test('takes in the user context the host left for it', async ({ sim, platform }) => {
+    const context = await sim.context()
+    const win = await sim.open('error')
+    const page = await win.page()
+    const store = await page.evaluate(() => ({ ...localStorage }))
+    expect(store).toMatchObject({
+      token: context.userActk,
+      deviceId: context.deviceId,
+      apiBase: context.apiBase,
+      uploadApi: context.uploadApi,
+      useChild: JSON.stringify(context.userChild),
+      userParent: JSON.stringify(context.userParent),
+      wifi: String(context.wifi),
+    })
+    expect(store.token).toMatch(/\S/)
+    if (platform === 'ios') {
+      // The iOS hand-over text carries CR LF line breaks, which the intake removes.
+      expect(store.userContent).toContain('\r\n')
+      expect(await page.evaluate(() => navigator.userAgent)).toMatch(/iPhone/)
+    } else {
+      expect(await page.evaluate(() => document.cookie)).toBe(JSON.stringify(context))
+      expect(await page.evaluate(() => navigator.userAgent)).toMatch(/Android/)
+    }
+  })
+
+  test('messages posted before the ready event leave after it, in order, before later ones', async ({ sim }) => {
+    const win = await sim.openPage('/e2e/pages/probe.html?queue=1')
+    await sim.waitForMessage('late', win.id)
+    const log = (await sim.log()).filter((entry) => entry.windowId === win.id)
+    const order = log.filter((entry) => entry.name === 'deviceready' || entry.kind === 'message').map((entry) => entry.name)
+    expect(order).toEqual(['deviceready', 'early-1', 'early-2', 'late'])
+    expect((await win.messages('early-2'))[0].data).toEqual({ n: 2 })
+  })
+
+  test('the address "#/" shows the school introduction route', async ({ sim }) => {
+    const win = await sim.open('')
+    await expect.poll(async () => new URL((await win.page()).url()).hash).toBe('#/about')
+  })
+
+  test('a route that is not in the table shows an empty view', async ({ sim }) => {
+    const win = await sim.open('noSuchScreen?x=1')
+    const page = await win.page()
+    await page.waitForFunction(() => document.getElementById('app')?.dataset.vApp !== undefined)
+    expect(await page.evaluate(() => ({ text: document.getElementById('app')!.textContent!.trim(), elements: document.getElementById('app')!.childElementCount }))).toEqual({ text: '', elements: 0 })
+  })
+
+  test('the error screen shows its picture and "网络断开啦~"', async ({ sim }) => {
+    const win = await sim.open('error')
+    await expect(win.frame.getByText('网络断开啦~')).toBeVisible()
+    const picture = win.frame.locator('img')
+    await expect(picture).toBeVisible()
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  })
+
+  test('the probe page reads the bases the intake stored', async ({ sim }) => {
+    const win = await sim.openPage('/e2e/pages/probe.html')
+    expect(await probe(win).store('apiBase')).toBe((await sim.context()).apiBase)
+  })
+})

@@ -1,0 +1,73 @@
+// Windows: opening from a page, closeToWindow, the back key, tool buttons and pull-down.
+import { test, expect } from '../fixtures'
+import { probe } from '../probe'
+
+const PROBE = '/e2e/pages/probe.html'
+
+test.describe('windows', () => {
+  test('a page opens windows with urlToLocation; closeToWindow step 2 closes the caller and the one below', async ({ sim }) => {
+    const first = await sim.openPage(PROBE)
+    await probe(first).urlToLocation({ url: 'second', title: '第二个' })
+    const second = await sim.waitForWindow('second')
+    await expect(second.title).toHaveText('第二个')
+    await second.waitUntilReady()
+    await probe(second).urlToLocation({ url: 'third', title: '第三个' })
+    const third = await sim.waitForWindow('third')
+    await third.waitUntilReady()
+    expect((await sim.windows()).map((win) => win.route)).toEqual(['', 'second', 'third'])
+
+    await probe(third).closeToWindow({ step: 2 })
+    await expect.poll(async () => (await sim.windows()).map((win) => win.id)).toEqual([first.id])
+    await expect(first.element).toBeVisible()
+  })
+
+  test('closeToWindow without options closes only the calling window', async ({ sim }) => {
+    const first = await sim.openPage(PROBE)
+    const second = await sim.openPage(PROBE)
+    await probe(second).closeToWindow()
+    await expect.poll(async () => (await sim.windows()).map((win) => win.id)).toEqual([first.id])
+  })
+
+  test('the back key goes to the page once it sent registerBack, and otherwise closes the window', async ({ sim }) => {
+    const lower = await sim.openPage(PROBE)
+    const upper = await sim.openPage(`${PROBE}?listen=back`)
+    await probe(upper).postToHost('registerBack')
+    await expect.poll(async () => (await upper.info())?.backRegistered).toBe(true)
+    await sim.page.locator('.sim-back-key').tap()
+    await expect.poll(async () => (await probe(upper).received()).map((item) => item.call)).toEqual(['back'])
+    expect((await sim.windows()).length).toBe(2)
+
+    await probe(upper).closeToWindow()
+    await expect.poll(async () => (await sim.windows()).map((win) => win.id)).toEqual([lower.id])
+    await lower.element.locator('.sim-back').tap()
+    await expect.poll(async () => (await sim.windows()).length).toBe(0)
+  })
+
+  test('a tool button sends its func to its window; text buttons switch "1" / "0"', async ({ sim }) => {
+    const tools = { toolsway: [{ type: 1, icon: 'callPickAdd', func: 'callPickAdd' }, { type: 2, text: '选择', func: 'choose' }] }
+    const win = await sim.openPage(`${PROBE}?listen=callPickAdd,choose`, { options: { title: '请假', tools } })
+    await win.tool(0).tap()
+    await win.tool(1).tap()
+    await expect(win.tool(1)).toHaveText('取消')
+    await win.tool(1).tap()
+    await expect(win.tool(1)).toHaveText('选择')
+    expect((await probe(win).received()).map((item) => [item.call, item.data])).toEqual([
+      ['callPickAdd', undefined],
+      ['choose', '1'],
+      ['choose', '0'],
+    ])
+  })
+
+  test('pull-down refresh sends pullDown and shows the indicator until endPullDown', async ({ sim }) => {
+    const plain = await sim.openPage(`${PROBE}?listen=pullDown`)
+    await sim.pullDown(plain)
+    expect(await probe(plain).received()).toEqual([])
+
+    const win = await sim.openPage(`${PROBE}?listen=pullDown`, { options: { pullDown: true } })
+    await sim.pullDown(win)
+    await expect(win.element.locator('.sim-pull')).toBeVisible()
+    expect((await probe(win).received()).map((item) => item.call)).toEqual(['pullDown'])
+    await probe(win).postToHost('endPullDown')
+    await expect(win.element.locator('.sim-pull')).toBeHidden()
+  })
+})
