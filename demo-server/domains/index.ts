@@ -3,6 +3,7 @@ import type { World } from '../world'
 import { common } from './common'
 import { community } from './community'
 import { school } from './school'
+import { feed } from './feed'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -11,4 +12,4 @@ export interface DomainModule {
 }
 
 // One module per feature area; each adds its endpoints and seed here.
-export const domains: DomainModule[] = [common, community, school]
+export const domains: DomainModule[] = [common, community, school, feed]
