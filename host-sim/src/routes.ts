@@ -24,4 +24,12 @@ export const launcherTiles: LauncherTile[] = [
     options: { title: '班级通知', pullDown: true, tools: { toolsway: [{ type: 2, text: '筛选', func: 'chooseNotice' }] } },
   },
   { route: 'recipes', label: '每周食谱', group: '学校资讯', options: { title: '每周食谱' } },
+  {
+    // The host passes the count of new related messages (iOS: the store key amount).
+    route: 'classDynamic?quantity=4',
+    label: '班级动态',
+    group: '班级动态与成长',
+    // The more button opens the feed's message history.
+    options: { title: '班级动态', pullDown: true, tools: { toolsway: [{ type: 1, icon: 'more', func: 'moreAction' }] } },
+  },
 ]

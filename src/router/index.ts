@@ -11,6 +11,9 @@ const screens: Record<string, Screen> = {
   listActive: () => import('@/pages/listActive/listActive.vue'),
   classNotice: () => import('@/pages/classNotice/classNotice.vue'),
   recipes: () => import('@/pages/recipes/recipes.vue'),
+  classDynamic: () => import('@/pages/classDynamic/classDynamic.vue'),
+  dynamicDetail: () => import('@/pages/dynamicDetail/dynamicDetail.vue'),
+  messageList: () => import('@/pages/messageList/messageList.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.
