@@ -33,7 +33,13 @@ beforeEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-const postOf = (replyList?: BlogReply[]): CommentedPost => ({ id: 'p1', creatorId: 't9', ...(replyList ? { replyList } : {}) })
+interface Post {
+  id: string
+  creatorId: string
+  replyList?: BlogReply[] | null
+}
+
+const postOf = (replyList?: BlogReply[]): Post => ({ id: 'p1', creatorId: 't9', ...(replyList ? { replyList } : {}) })
 
 const theirs: BlogReply = { id: 'r5', creatorId: 'u7', studentId: 's7', replyShowName: '小明妈妈', replyContent: '好' }
 
