@@ -20,8 +20,8 @@ export const launcherTiles: LauncherTile[] = [
     route: 'classNotice',
     label: '班级通知',
     group: '学校资讯',
-    // The kind sheet opens only from the title bar's tool button.
-    options: { title: '班级通知', pullDown: true, tools: { toolsway: [{ type: 2, text: '筛选', func: 'chooseNotice' }] } },
+    // The kind sheet opens and closes only from the title bar's icon button (it sends no data).
+    options: { title: '班级通知', pullDown: true, tools: { toolsway: [{ type: 1, icon: 'chooseNotice', func: 'chooseNotice' }] } },
   },
   { route: 'recipes', label: '每周食谱', group: '学校资讯', options: { title: '每周食谱' } },
   {
