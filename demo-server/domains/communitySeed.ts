@@ -252,7 +252,7 @@ export function seedCommunity(world: World): void {
   say(SEEDED_NOTE, 2104, '自己带更方便', 90, mine, mine)
   say(SEEDED_NOTE, 2101, '补充一下：园里有母婴室。', 80)
   const texts = ['好羡慕，我们这边还冷', '野餐垫哪里买的？', '收藏了，下周去', '照片拍得好好看', '孩子多大去合适？', '有卖吃的吗', '郁金香要开到什么时候', '去过，推荐！', '人多不多']
-  texts.forEach((text, i) => say(SEEDED_NOTE, [2102, 2103, 2104][i % 3], text, 70 - i * 5))
+  texts.forEach((text, i) => say(SEEDED_NOTE, [2102, 2103, 2104][i % 3], text, 300 + i * 20))
   // The parent's own note: a comment by the author, one by another parent with a reply.
   const question = say(OWN_NOTE, 2101, '这个小碗求链接！', 60 * 20)
   say(OWN_NOTE, me.id, '超市母婴区就有~', 60 * 19, question, question)

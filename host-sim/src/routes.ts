@@ -25,6 +25,13 @@ export const launcherTiles: LauncherTile[] = [
   },
   { route: 'recipes', label: '每周食谱', group: '学校资讯', options: { title: '每周食谱' } },
   {
+    // A seeded note opened as the parent's own notes open one: the author as title, its position.
+    route: 'noteActive?id=5001&position=0',
+    label: '笔记详情',
+    group: '家长社区',
+    options: { title: '果果妈妈', position: '0', communityDetail: '1', headPic: 'default', imageOrVideo: 1, openXiuVideoDetail: null },
+  },
+  {
     // The host passes the count of new related messages (iOS: the store key amount).
     route: 'classDynamic?quantity=4',
     label: '班级动态',

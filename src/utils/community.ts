@@ -1,5 +1,6 @@
 // Display rules shared by the community screens (note detail, my notes, folder contents, editor).
 import type { AgeGroup } from '@/types/community'
+import { getJSON } from './store'
 
 /** Code fields arrive as numbers or as their decimal text: compare by value. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -29,4 +30,20 @@ export function countText(count: unknown): string {
   const value = Number(count)
   if (Number.isFinite(value) && value >= 10000) return `${(Math.round(value / 1000) / 10).toFixed(1)}w`
   return String(count ?? '')
+}
+
+export interface CommunityIdentity {
+  parentId: string | number
+  nickName: string
+  headImage: string
+  childId: string | number
+}
+
+/** The signed-in parent and the selected child, as the community screens read them at creation. */
+export function communityIdentity(): CommunityIdentity {
+  const parent = getJSON<Record<string, unknown>>('userParent', {})
+  const child = getJSON<Record<string, unknown>>('useChild', {})
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  const id = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '')
+  return { parentId: id(parent.id), nickName: text(parent.nickName), headImage: text(parent.headImage), childId: id(child.id) }
 }

@@ -1,0 +1,169 @@
+// The note of the detail screen: loading it, likes, collecting into folders, the deleted note.
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import type { CommunityNote } from '@/types/community'
+import { addCollectFolder, addCollectToFolder, cancelCollect, likeBlog, queryBlog } from '@/utils/api'
+import { closeToWindow, dialog, hitCollect, loading, postToHost, stopLoading, toast } from '@/utils/auth'
+import { DELETED_NOTE, post } from '@/utils/http'
+import { communityIdentity, sameCode } from '@/utils/community'
+
+export const COLLECT_CARD_MS = 5000
+
+export interface NoteQuery {
+  id: string
+  position: string
+  /** Opened from the message centre. */
+  fromMessageCentre: boolean
+}
+
+const isRecord = (value: unknown): value is CommunityNote => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+// Failures were reported by the client; a refused request simply changes nothing more here.
+const reported = () => undefined
+
+const plus = (count: unknown, by: number) => (Number(count) || 0) + by
+
+export function useNoteDetail(query: NoteQuery) {
+  const me = communityIdentity()
+  const blogData = ref<CommunityNote | null>(null)
+  const showFlag = ref(false)
+  const likedDefault = ref(false)
+  const collectedDefault = ref(false)
+  const isAudit = ref(false)
+  const isDeleteVideo = ref(false)
+  const collectName = ref('')
+  const collectId = shallowRef<string | number>('')
+  const showCollect = ref(false)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let latest = 0
+
+  function checkLike(note: CommunityNote) {
+    likedDefault.value = sameCode(note.liked, 1)
+    collectedDefault.value = sameCode(note.collected, 1)
+  }
+
+  function deleted() {
+    dialog('', '该条动态已删除', 2).then(
+      () => closeToWindow(),
+      () => undefined,
+    )
+    postToHost('loadCollect')
+  }
+
+  /** Loads the note; of overlapping loads only the latest answer counts. */
+  function queryBlogActive() {
+    const mine = ++latest
+    post<CommunityNote>(queryBlog, { userId: me.parentId, id: query.id }).then(
+      (answer) => {
+        if (mine !== latest) return
+        stopLoading()
+        const note = answer.resData
+        if (!isRecord(note)) return
+        if (!Array.isArray(note.blogImageDTOList)) note.blogImageDTOList = []
+        for (const picture of note.blogImageDTOList) picture.banner = Number(picture.height) < Number(picture.width)
+        blogData.value = note
+        checkLike(note)
+        if (sameCode(note.approveStatus, 1) && sameCode(note.approveResult, 1)) isAudit.value = true
+        if (query.fromMessageCentre) postToHost('msgCenterShowNickName', { nickName: note.nickName, headPic: note.userHeadImageUrl || 'default' })
+        if (sameCode(note.approveResult, 2) || sameCode(note.approveResult, 3)) isDeleteVideo.value = true
+        showFlag.value = true
+      },
+      (reason: unknown) => {
+        if (mine !== latest) return
+        loading.hide()
+        if (reason === DELETED_NOTE) deleted()
+      },
+    )
+  }
+
+  function touchLiked() {
+    const note = blogData.value
+    if (!note) return
+    likedDefault.value = !likedDefault.value
+    const liked = likedDefault.value ? 1 : 0
+    if (liked) toast('被你喜欢真开心~')
+    note.likedNumber = plus(note.likedNumber, liked ? 1 : -1)
+    post(likeBlog, { communityId: query.id, userId: me.parentId, liked }).then(() => {
+      loading.hide()
+      postToHost('reloadCommunity', { position: query.position, type: liked })
+      postToHost('reloadIOS', { position: query.position, type: liked })
+    }, reported)
+  }
+
+  function toCollect() {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      showCollect.value = false
+    }, COLLECT_CARD_MS)
+    timers.add(timer)
+  }
+
+  function addToCollect(note: CommunityNote) {
+    const body = { userId: me.parentId, userType: 'parent', contentId: note.id, folderId: collectId.value || '', folderName: collectName.value }
+    post(addCollectToFolder, body).then(() => {
+      loading.hide()
+      collectedDefault.value = true
+      // A reload may have replaced the record meanwhile: count on the one shown.
+      const shown = blogData.value ?? note
+      shown.collectedNumber = plus(shown.collectedNumber, 1)
+      showCollect.value = true
+      toCollect()
+    }, reported)
+  }
+
+  function addCollect(note: CommunityNote) {
+    post<{ id: string | number }>(addCollectFolder, { userId: me.parentId, userType: 'parent', folderName: collectName.value }).then((answer) => {
+      collectId.value = answer.resData?.id ?? ''
+      postToHost('addCollected')
+      addToCollect(note)
+    }, reported)
+  }
+
+  function deleteCollect(note: CommunityNote) {
+    note.collectedNumber = plus(note.collectedNumber, -1)
+    collectedDefault.value = false
+    post(cancelCollect, { userId: me.parentId, userType: 'parent', contentId: note.id }).then(() => {
+      loading.hide()
+      toast('取消收藏成功~')
+    }, reported)
+  }
+
+  function touchCollected() {
+    const note = blogData.value
+    if (!note) return
+    if (collectedDefault.value) {
+      deleteCollect(note)
+      return
+    }
+    hitCollect(1).then(
+      (choice) => {
+        const name = typeof choice?.name === 'string' ? choice.name : ''
+        const id = choice?.id
+        collectName.value = name
+        if (id !== undefined && id !== null && id !== '') {
+          collectId.value = id
+          addToCollect(note)
+        } else if (name) {
+          addCollect(note)
+        }
+      },
+      () => undefined,
+    )
+  }
+
+  onBeforeUnmount(() => timers.forEach((timer) => clearTimeout(timer)))
+
+  return {
+    blogData,
+    showFlag,
+    likedDefault,
+    collectedDefault,
+    isAudit,
+    isDeleteVideo,
+    collectName,
+    collectId,
+    showCollect,
+    queryBlogActive,
+    touchLiked,
+    touchCollected,
+  }
+}
