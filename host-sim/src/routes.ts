@@ -32,6 +32,13 @@ export const launcherTiles: LauncherTile[] = [
     options: { title: '果果妈妈', position: '0', communityDetail: '1', headPic: 'default', imageOrVideo: 1, openXiuVideoDetail: null },
   },
   {
+    // The note editor; the host's tool button publishes.
+    route: 'addNotes',
+    label: '发布动态',
+    group: '家长社区',
+    options: { title: '发布动态', tools: { toolsway: [{ type: 2, text: '发布', func: 'send' }] } },
+  },
+  {
     // The host passes the count of new related messages (iOS: the store key amount).
     route: 'classDynamic?quantity=4',
     label: '班级动态',

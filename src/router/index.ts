@@ -16,6 +16,7 @@ const screens: Record<string, Screen> = {
   classDynamic: () => import('@/pages/classDynamic/classDynamic.vue'),
   dynamicDetail: () => import('@/pages/dynamicDetail/dynamicDetail.vue'),
   messageList: () => import('@/pages/messageList/messageList.vue'),
+  addNotes: () => import('@/pages/addNotes/addNotes.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.
