@@ -1,10 +1,8 @@
 // The class notice list: thumbnails, kinds, read marks, the kind sheet and the detail.
 import { test, expect } from '../fixtures'
-import { news, notice, windows } from './schoolNews'
+import { IPHONE_TAP_GAP, news, notice, windows } from './schoolNews'
 
 const CUT = 'x-oss-process=image/resize,m_fill,h_80,w_80/quality,Q_100'
-// On an iPhone the bridge drops a touch that ends within 500 ms of the last one in that window.
-const IPHONE_TAP_GAP = 550
 
 test.describe('class notices', () => {
   test('a parent sees every kind with thumbnails, filters by kind, opens one and finds its count raised', async ({ sim, demo }) => {

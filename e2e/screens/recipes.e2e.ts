@@ -1,6 +1,6 @@
 // The weekly menu: three weeks around today, one day at a time.
 import { test, expect } from '../fixtures'
-import { news, windows } from './schoolNews'
+import { IPHONE_TAP_GAP, news, windows } from './schoolNews'
 
 const LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -12,9 +12,6 @@ function grid(today = new Date()) {
   const day = (offset: number) => key(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (weekday - 1) + offset))
   return { first: day(-7), last: day(13), monday: day(0), lastMonday: day(-7), lastFriday: day(-3), today: key(today), label: LABELS[weekday - 1] }
 }
-
-// On an iPhone the bridge drops a touch that ends within 500 ms of the last one in that window.
-const IPHONE_TAP_GAP = 550
 
 test.describe('weekly menu', () => {
   test('a parent sees this week, today first, switches days and weeks, and opens the AI photos', async ({ sim, demo }) => {
