@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import ListComponents from '@/components/listComponents/listComponents.vue'
 import type { ClassBlog } from '@/types/feed'
 import { ANDROID_UA, IPHONE_UA, flush, installFakeHost, useUserAgent, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
@@ -125,7 +124,7 @@ describe('feed pages', () => {
 
   it('reports read after every page, also a later one and a pull-down; not after a failed one', async () => {
     await open()
-    wrapper.findComponent(ListComponents).vm.$emit('loadMore')
+    wrapper.findComponent({ name: 'listComponents' }).vm.$emit('loadMore')
     await settle()
     expect(wrapper.findAll('.qz-classDynamic-post')).toHaveLength(11)
     expect(wrapper.text()).toContain('我是有底线的~')
@@ -141,7 +140,7 @@ describe('feed pages', () => {
     pageTotal = 1
     await open()
     expect(wrapper.text()).toContain('我是有底线的~')
-    wrapper.findComponent(ListComponents).vm.$emit('loadMore')
+    wrapper.findComponent({ name: 'listComponents' }).vm.$emit('loadMore')
     await settle()
     expect(sent().filter((r) => r.path === FEED)).toHaveLength(1)
   })

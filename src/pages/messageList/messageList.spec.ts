@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import ListComponents from '@/components/listComponents/listComponents.vue'
 import type { ClassMessage, ClassMessageData } from '@/types/feed'
 import { IPHONE_UA, flush, installFakeHost, useUserAgent, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
@@ -59,7 +58,7 @@ const open = async (messageStatus: string) => {
 }
 const names = () => wrapper.findAll('.qz-messageRow-name').map((n) => n.text())
 const loadMore = async () => {
-  wrapper.findComponent(ListComponents).vm.$emit('loadMore')
+  wrapper.findComponent({ name: 'listComponents' }).vm.$emit('loadMore')
   await settle()
 }
 const listBodies = () => sent().filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>)
