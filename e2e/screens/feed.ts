@@ -1,0 +1,22 @@
+// What the class feed tests share: the windows as the host and the feed open them, the demo
+// world's feed, and the pause between taps that the iPhone's double-tap guard needs.
+import type { Demo, Sim } from '../fixtures'
+
+export const feedWindows = {
+  classDynamic: { title: '班级动态', pullDown: true, tools: { toolsway: [{ type: 1, icon: 'more', func: 'moreAction' }] } },
+  messageList: { title: '消息列表', tools: { toolsway: [{ type: 2, text: '清空', func: 'clearAll' }] } },
+  detail: { title: '详情' },
+}
+
+export const feedWorld = (demo: Demo) => demo.world().feed
+
+/** Posts of the feed, newest first, as the first page shows them. */
+export const livePosts = (demo: Demo) =>
+  feedWorld(demo)
+    .posts.filter((p) => !p.deleted)
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id)
+
+export const unreadReplies = (demo: Demo) => feedWorld(demo).messages.filter((m) => m.messageType === 'reply' && m.messageStatus === 0)
+
+// On an iPhone the bridge drops a touch that ends within 500 ms of the last one in that window.
+export const tapGap = (sim: Sim) => sim.page.waitForTimeout(550)
