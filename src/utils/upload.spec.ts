@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHost, type FakeHost } from '@/test/fakeHost'
 import { answer, server, type Reply } from '@/test/fakeServer'
-import { formatDataByUrl, uploadFile } from './http'
+import { formatDataByUrl, loadHttpLibrary, uploadFile } from './http'
 
 vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+
+// Uploads wait for the lazily loaded HTTP library; load it before the timed cases.
+beforeAll(() => loadHttpLibrary())
 
 let host: FakeHost
 beforeEach(() => {
