@@ -24,6 +24,7 @@ export const NAMED_FAULTS: Record<string, Fault> = {
   },
   failed: { kind: 'code', msgCode: -1, msgText: '系统异常' },
   other: { kind: 'code', msgCode: 40001, msgText: '操作太频繁，请稍后再试~' },
+  duplicateLabel: { kind: 'code', msgCode: 10104401, msgText: '标签已存在' },
   deleted: { kind: 'code', msgCode: 10104508, msgText: '内容已删除' },
   http500: { kind: 'http', status: 500 },
   timeout: { kind: 'timeout' },
@@ -53,13 +54,43 @@ export class Faults {
     return rule.fault
   }
 
-  /** Parses "path=name[,path=name]" (DEMO_FAULTS) into rules. */
+  /** Parses "path=name[:times][,path=name…]" (DEMO_FAULTS) into rules; "*" is every path. */
   load(spec: string): void {
     for (const item of spec.split(',').map((s) => s.trim()).filter(Boolean)) {
-      const [path, name] = item.split('=')
-      const fault = NAMED_FAULTS[name]
+      const match = /^([^=]+)=([A-Za-z0-9]+)(?::(\d+))?$/.exec(item)
+      if (!match) throw new Error(`fault "${item}" is not path=name[:times]`)
+      const [, path, name, times] = match
+      const fault = Object.prototype.hasOwnProperty.call(NAMED_FAULTS, name) ? NAMED_FAULTS[name] : undefined
       if (!fault) throw new Error(`unknown fault "${name}" (known: ${Object.keys(NAMED_FAULTS).join(', ')})`)
-      this.set(path, { fault })
+      this.set(path.trim(), { fault, times: times === undefined ? undefined : Number(times) })
     }
+  }
+
+  /** The rules in force, for the control endpoint. */
+  list(): Record<string, FaultRule> {
+    return Object.fromEntries(this.rules)
+  }
+}
+
+const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key)
+
+/** A fault as the control endpoint receives it: a name, or a Fault record; undefined when invalid. */
+export function toFault(given: unknown): Fault | undefined {
+  if (typeof given === 'string') return hasOwn(NAMED_FAULTS, given) ? NAMED_FAULTS[given] : undefined
+  if (typeof given !== 'object' || given === null) return undefined
+  const fault = given as Record<string, unknown>
+  switch (fault.kind) {
+    case 'code':
+      if (typeof fault.msgCode !== 'number' && typeof fault.msgCode !== 'string') return undefined
+      return { kind: 'code', msgCode: fault.msgCode, msgText: typeof fault.msgText === 'string' ? fault.msgText : undefined, resData: fault.resData }
+    case 'http': {
+      const status = Number(fault.status)
+      return Number.isInteger(status) && status >= 400 && status <= 599 ? { kind: 'http', status } : undefined
+    }
+    case 'timeout':
+    case 'garbage':
+      return { kind: fault.kind }
+    default:
+      return undefined
   }
 }

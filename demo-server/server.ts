@@ -1,9 +1,10 @@
 // The demo API: the API, account and upload bases of the platform, answered from the seeded world.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { randomUUID } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
 import { fail, ok } from './envelope'
 import { FileStore } from './files'
-import { Faults, NAMED_FAULTS, type Fault } from './faults'
+import { Faults, toFault, type Fault } from './faults'
 import { parseMultipart } from './multipart'
 import { baseWorld, DEMO_TOKEN, userContext, type World } from './world'
 import type { Domain, RequestContext } from './context'
@@ -17,6 +18,8 @@ export interface DemoServerOptions {
   /** Fixed reference time of the seed (tests); defaults to now. */
   now?: Date
   quiet?: boolean
+  /** Page origins allowed besides loopback ones (http://127.0.0.1:*, http://localhost:*). */
+  origins?: string[]
 }
 
 export interface LoggedRequest {
@@ -34,6 +37,20 @@ export interface DemoServer {
 }
 
 const BASES: Record<string, 'api' | 'account' | 'upload'> = { api: 'api', account: 'account', 'upload-server': 'upload' }
+const LOG_LIMIT = 500
+
+/** File extension of an uploaded part by its type. */
+export function uploadExtension(type: string): string {
+  const known: [RegExp, string][] = [
+    [/svg/, 'svg'],
+    [/png/, 'png'],
+    [/gif/, 'gif'],
+    [/webp/, 'webp'],
+    [/webm/, 'webm'],
+    [/mp4|quicktime/, 'mp4'],
+  ]
+  return known.find(([pattern]) => pattern.test(type))?.[1] ?? 'jpeg'
+}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -50,9 +67,25 @@ function send(res: ServerResponse, status: number, body: unknown, type = 'applic
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** The page origin a browser may call from: a loopback page, or one of `extra`. */
+export function allowedOrigin(origin: string | undefined, extra: string[] = []): string | undefined {
+  if (!origin) return undefined
+  if (extra.includes(origin)) return origin
+  try {
+    const url = new URL(origin)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname) ? url.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function cors(req: IncomingMessage, res: ServerResponse, extra: string[]): void {
   res.setHeader('Vary', 'Origin')
+  const origin = allowedOrigin(req.headers.origin, extra)
+  if (!origin) return
+  res.setHeader('Access-Control-Allow-Origin', origin)
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, actk, projectCode, version, qzUserName, sysName')
   res.setHeader('Access-Control-Max-Age', '600')
@@ -63,6 +96,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const faults = new Faults()
   if (options.faults) faults.load(options.faults)
   const log: LoggedRequest[] = []
+  const record = (entry: LoggedRequest) => {
+    log.push(entry)
+    if (log.length > LOG_LIMIT) log.shift()
+  }
+  const stalled = new Set<ServerResponse>()
   let world: World
   const endpoints: Domain = Object.assign({}, ...domains.map((d) => d.endpoints))
   let origin = ''
@@ -76,25 +114,42 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (fault.kind === 'code') send(res, 200, fail(fault.msgCode, fault.msgText ?? '', fault.resData ?? null))
     else if (fault.kind === 'http') send(res, fault.status, { error: 'demo fault' })
     else if (fault.kind === 'garbage') send(res, 200, '<html>502 Bad Gateway</html>', 'text/html')
-    else setTimeout(() => res.destroy(), 12000)
+    else {
+      // Longer than the client's 10 s time-out; the request is dropped without an answer.
+      stalled.add(res)
+      const timer = setTimeout(() => res.destroy(), 12000)
+      res.on('close', () => {
+        clearTimeout(timer)
+        stalled.delete(res)
+      })
+    }
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, action: string, url: URL): Promise<void> {
     const text = (await readBody(req)).toString('utf8')
-    const body = text ? (JSON.parse(text) as Record<string, unknown>) : {}
+    let body: Record<string, unknown> = {}
+    try {
+      const parsed: unknown = text ? JSON.parse(text) : {}
+      if (typeof parsed === 'object' && parsed !== null) body = parsed as Record<string, unknown>
+    } catch {
+      return send(res, 400, { error: 'control body is not JSON' })
+    }
     switch (action) {
       case 'reset':
+        // Back to the start of the run: a fresh world, the run's own faults, an empty log.
         reseed()
         faults.clear()
+        if (options.faults) faults.load(options.faults)
         log.length = 0
         return send(res, 200, { ok: true })
       case 'faults': {
+        if (req.method === 'GET') return send(res, 200, faults.list())
         if (body.clear) faults.clear()
-        if (typeof body.path === 'string') {
-          const given = body.fault
-          const fault = typeof given === 'string' ? NAMED_FAULTS[given] : (given as Fault)
-          if (!fault) return send(res, 400, { error: `unknown fault ${String(given)}` })
-          faults.set(body.path, { fault, times: typeof body.times === 'number' ? body.times : undefined })
+        if (typeof body.path === 'string' && body.path) {
+          const fault = toFault(body.fault)
+          if (!fault) return send(res, 400, { error: `unknown fault ${JSON.stringify(body.fault)}` })
+          const times = Number(body.times)
+          faults.set(body.path, { fault, times: Number.isInteger(times) && times > 0 ? times : undefined })
         }
         return send(res, 200, { ok: true })
       }
@@ -103,9 +158,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return send(res, 200, userContext(world, token))
       }
       case 'login': {
-        const token = `demo-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
-        world.tokens.set(token, Number(body.parentId) || 2001)
-        return send(res, 200, { token, context: userContext(world, token, Number(body.parentId) || 2001) })
+        // A fresh token for the parent with this phone number (or id); the first parent otherwise.
+        const parent =
+          world.parents.find((item) => item.phoneNumber === body.phoneNumber || item.id === Number(body.parentId)) ?? world.parents[0]
+        const token = `demo-${randomUUID()}`
+        world.tokens.set(token, parent.id)
+        return send(res, 200, { token, context: userContext(world, token, parent.id) })
       }
       case 'requests':
         if (req.method === 'DELETE') log.length = 0
@@ -116,7 +174,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    cors(req, res)
+    cors(req, res, options.origins ?? [])
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       res.end()
@@ -138,13 +196,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const raw = await readBody(req)
     const headers = { actk: req.headers.actk as string | undefined, projectCode: req.headers.projectcode as string | undefined, version: req.headers.version as string | undefined }
     if (base === 'upload') {
-      log.push({ path, body: '(multipart)', headers: { qzUserName: req.headers.qzusername as string, sysName: req.headers.sysname as string }, at: Date.now() })
+      const parts = parseMultipart(raw, req.headers['content-type'] ?? '')
+      const fields = Object.fromEntries(parts.map((part) => [part.name, part.filename === undefined ? part.data.toString('utf8') : { filename: part.filename, type: part.type, bytes: part.data.length }]))
+      record({ path, body: fields, headers: { qzUserName: req.headers.qzusername as string | undefined, sysName: req.headers.sysname as string | undefined, actk: req.headers.actk as string | undefined }, at: Date.now() })
       const fault = faults.take(path)
       if (fault) return applyFault(res, fault)
-      const file = parseMultipart(raw, req.headers['content-type'] ?? '').find((part) => part.name === 'file')
+      const file = parts.find((part) => part.name === 'file' && part.filename !== undefined)
       if (!file || !file.data.length) return send(res, 200, JSON.stringify(fail(-1, '没有文件')))
       const type = file.type ?? 'image/jpeg'
-      const stored = files.put(type, file.data, type.includes('svg') ? 'svg' : type.includes('png') ? 'png' : 'jpeg')
+      const stored = files.put(type, file.data, uploadExtension(type))
       // The upload server answers the envelope as JSON text.
       return send(res, 200, JSON.stringify(ok({ fileUrl: `${origin}/files/${stored}` })), 'text/plain; charset=utf-8')
     }
@@ -156,8 +216,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } catch {
       return send(res, 400, { error: 'body is not JSON' })
     }
-    log.push({ path, body, headers, at: Date.now() })
-    if (log.length > 500) log.shift()
+    record({ path, body, headers, at: Date.now() })
 
     const fault = faults.take(path)
     if (fault) return applyFault(res, fault)
@@ -183,7 +242,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, 500, { error: String(error) })
     })
   })
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve))
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
   const address = server.address() as AddressInfo
   origin = `http://${options.host ?? '127.0.0.1'}:${address.port}`
   reseed()
@@ -191,6 +256,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     origin,
     server,
     world: () => world,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        for (const res of stalled) res.destroy()
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
   }
 }

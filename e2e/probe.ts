@@ -17,6 +17,9 @@ type ProbeApi = {
   closeToWindow(options?: Record<string, unknown>): void
   getData(key: string): string
   received: Received[]
+  callPlugin(operation: string, option?: unknown): Promise<unknown>
+  pick(options: Record<string, unknown>): Promise<unknown>
+  upload(path: string): Promise<string>
 }
 type P = Window & { probe: ProbeApi }
 
@@ -51,6 +54,27 @@ export function probe(win: SimWindow) {
         // The window closes inside the call: let it happen after this evaluation returned.
         setTimeout(() => (window as unknown as P).probe.closeToWindow(o ?? undefined))
       }, options ?? null),
+    /**
+     * Starts a plug-in operation (or the picture picker with "pick"); the returned function
+     * polls its outcome: undefined while open, then { ok, value }.
+     */
+    call: async (operation: string, option?: unknown) => {
+      const frame = await page()
+      const key = await frame.evaluate(([op, o]) => {
+        const w = window as unknown as P & { calls?: Record<number, unknown> }
+        w.calls ??= {}
+        const id = Object.keys(w.calls).length + 1
+        w.calls[id] = undefined
+        const started = op === 'pick' ? w.probe.pick(o as Record<string, unknown>) : w.probe.callPlugin(op as string, o)
+        started.then(
+          (value) => (w.calls![id] = { ok: true, value }),
+          (value) => (w.calls![id] = { ok: false, value: value === undefined ? null : value }),
+        )
+        return id
+      }, [operation, option] as const)
+      return () => frame.evaluate((id) => (window as unknown as { calls: Record<number, { ok: boolean; value: unknown } | undefined> }).calls[id], key)
+    },
+    upload: async (path: string) => (await page()).evaluate((p) => (window as unknown as P).probe.upload(p), path),
     store: async (key: string) => (await page()).evaluate((k) => (window as unknown as P).probe.getData(k), key),
     received: async () => (await page()).evaluate(() => (window as unknown as P).probe.received),
   }

@@ -1,9 +1,20 @@
 // npm start: the demo API and the app with its host simulator, for trying screens by hand.
 import { createServer } from 'vite'
-import { startDemoServer } from '../demo-server/server'
+import { startDemoServer, type DemoServerOptions } from '../demo-server/server'
 import { simConfig } from '../build/simConfig'
 
-const demo = await startDemoServer({ port: Number(process.env.DEMO_API_PORT ?? 5174), faults: process.env.DEMO_FAULTS })
+/** The wanted port, or any free one when it is taken. */
+async function demoServer(options: DemoServerOptions) {
+  try {
+    return await startDemoServer(options)
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error
+    console.warn(`  port ${options.port} is taken; the demo API takes a free one`)
+    return startDemoServer({ ...options, port: 0 })
+  }
+}
+
+const demo = await demoServer({ port: Number(process.env.DEMO_API_PORT ?? 5174), faults: process.env.DEMO_FAULTS })
 const vite = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,
   plugins: [simConfig(demo.origin)],
@@ -11,5 +22,5 @@ const vite = await createServer({
 })
 await vite.listen()
 const local = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
-console.log(`\n  demo API        ${demo.origin}`)
-console.log(`  host simulator  ${local}host-sim/   <- open this\n`)
+console.log(`\n  demo API        ${demo.origin}${process.env.DEMO_FAULTS ? `   (faults: ${process.env.DEMO_FAULTS})` : ''}`)
+console.log(`  host simulator  ${local}host-sim/   <- open this (in a phone-sized window the ☰ key shows settings and the event log)\n`)

@@ -2,8 +2,9 @@
 // own shell modules to tests, so they can drive the client and the bridge without a screen.
 //   ?queue=1          posts "early-1", "early-2" at load (before the ready event) and "late" after it
 //   ?listen=a,b       registers raw handlers under these names; deliveries land in #received
-import { post } from '@/utils/http'
-import { closeToWindow, dialog, getUserInfo, loading, onHostMessage, postToHost, toast, urlToLocation } from '@/utils/auth'
+import { formatDataByUrl, post, uploadFile } from '@/utils/http'
+import { callPlugin, closeToWindow, dialog, getUserInfo, loading, onHostMessage, postToHost, toast, urlToLocation } from '@/utils/auth'
+import type { ImagePickerOptions } from '@/types/bridge'
 import { getData } from '@/utils/store'
 import { HOST } from '@/utils/hostNames'
 
@@ -41,7 +42,15 @@ function send(): Promise<string> {
 }
 document.getElementById('post')!.addEventListener('click', () => void send())
 
-const probe = { post, send, toast, dialog, loading, postToHost, urlToLocation, closeToWindow, getData, received }
+/** The picture picker plug-in, as a promise. */
+const pick = (options: ImagePickerOptions) =>
+  new Promise((resolve, reject) => window.imagePicker!.getPictures(resolve, reject, options))
+
+/** The app's own upload pair; resolves with the stored picture's address. */
+const upload = (path: string) =>
+  new Promise<string>((resolve) => formatDataByUrl(path, (form) => uploadFile(form, (answer) => resolve(answer.resData.fileUrl))))
+
+const probe = { post, send, toast, dialog, loading, postToHost, urlToLocation, closeToWindow, getData, received, callPlugin, pick, upload }
 ;(window as unknown as { probe: typeof probe }).probe = probe
 
 document.addEventListener(

@@ -1,5 +1,6 @@
 // The launcher's tiles: the routes that only the host opens, with the window options the host
-// uses for them. A tile whose screen is not built yet sets `ready: false` and shows disabled.
+// uses for them. A tile shows disabled while its route is not in the app's router table;
+// `ready` overrides that (true: always usable, false: always disabled).
 import type { WindowOptions } from '@/types/bridge'
 
 export interface LauncherTile {

@@ -3,6 +3,8 @@ import { beforeEach } from 'vitest'
 import { createBridge } from '../../static/js/bridge'
 
 beforeEach(() => {
+  // Node-side tests (the demo server) run without a window.
+  if (typeof window === 'undefined') return
   window.localStorage.clear()
   window.module = createBridge(
     () => window.viewModule,

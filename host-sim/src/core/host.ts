@@ -170,9 +170,9 @@ export class Host implements HostSimHandle {
   receive(from: SimWindow, message: BridgeMessage): void {
     const call = typeof message?.call === 'string' ? message.call : ''
     const data = plain(message?.data)
-    this.log.add({ kind: 'message', name: call || '(no name)', windowId: from.id, route: from.route, data })
+    const rule = call ? this.messages.get(call) : undefined
+    this.log.add({ kind: 'message', name: call || '(no name)', windowId: from.id, route: from.route, data: rule?.redact ? rule.redact(data) : data })
     if (!call) return
-    const rule = this.messages.get(call)
     try {
       rule?.handle?.(from, { call, data })
     } catch (error) {

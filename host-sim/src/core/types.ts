@@ -44,6 +44,8 @@ export interface MessageRule {
   handle?: (win: SimWindow, message: BridgeMessage) => void
   /** Whether the host also passes it on to the other windows that registered its name. */
   relay: boolean
+  /** What the event log shows of the data (for data that must not be logged as it is). */
+  redact?: (data: unknown) => unknown
 }
 
 /** The bridge object as the simulator sees it inside a window. */

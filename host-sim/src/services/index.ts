@@ -2,10 +2,22 @@
 import type { Host } from '../core/host'
 import { installDialog } from './dialog'
 import { installFeedback } from './feedback'
+import { installHandOffs } from './handOffs'
+import { loginPage } from './login'
+import { installMedia } from './media'
+import { installPictures } from './pictures'
+import { installPrompts } from './prompts'
+import { installUploads } from './uploads'
 import { installWindows } from './windows'
 
 export function installServices(host: Host): void {
   installFeedback(host)
   installDialog(host)
   installWindows(host)
+  installPictures(host)
+  installPrompts(host)
+  installUploads(host)
+  installMedia(host)
+  installHandOffs(host)
+  host.loginPage = (win, requested) => loginPage(host, win, requested)
 }

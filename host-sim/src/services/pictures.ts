@@ -1,0 +1,98 @@
+// The picture picker plug-in (ImagePicker.getPictures) and the photo action sheet (actionSheet).
+import type { Host } from '../core/host'
+import type { ExecCall } from '../core/types'
+import { button, h } from '../ui/dom'
+import { openModal } from '../ui/overlay'
+import { samplePictures, type SamplePicture } from './samples'
+
+/** A grid of the sample pictures; resolves with the chosen ones in the order tapped, or undefined. */
+export function choosePictures(name: string, title: string, max: number): Promise<SamplePicture[] | undefined> {
+  return new Promise((resolve) => {
+    const chosen: SamplePicture[] = []
+    const done = h('button', { class: 'sim-btn sim-confirm', text: '完成', attrs: { type: 'button' } })
+    const counter = () => (done.textContent = max > 1 ? `完成 (${chosen.length}/${max})` : '完成')
+    counter()
+    const grid = h('div', { class: 'sim-picks' })
+    for (const picture of samplePictures) {
+      const mark = h('span', { class: 'sim-pick-mark' })
+      const tile = h(
+        'button',
+        { class: 'sim-pick', attrs: { type: 'button', 'aria-pressed': 'false', 'aria-label': picture.name }, data: { sample: picture.name } },
+        h('img', { attrs: { src: picture.path, alt: picture.name } }),
+        mark,
+      )
+      tile.addEventListener('click', () => {
+        const at = chosen.indexOf(picture)
+        if (at >= 0) chosen.splice(at, 1)
+        else if (max === 1) chosen.splice(0, chosen.length, picture)
+        else if (chosen.length < max) chosen.push(picture)
+        for (const other of grid.querySelectorAll<HTMLElement>('.sim-pick')) {
+          const index = chosen.findIndex((item) => item.name === other.dataset.sample)
+          other.setAttribute('aria-pressed', String(index >= 0))
+          const badge = other.querySelector('.sim-pick-mark')
+          if (badge) badge.textContent = index >= 0 ? String(index + 1) : ''
+        }
+        counter()
+      })
+      grid.append(tile)
+    }
+    const finish = (value: SamplePicture[] | undefined) => {
+      modal.close()
+      resolve(value)
+    }
+    done.addEventListener('click', () => finish(chosen.length ? [...chosen] : undefined))
+    const modal = openModal({
+      place: 'bottom',
+      name,
+      content: [h('div', { class: 'sim-sheet-title', text: title }), grid, h('div', { class: 'sim-dialog-buttons' }, button('取消', () => finish(undefined), 'sim-btn sim-cancel'), done)],
+      onBackdrop: () => finish(undefined),
+    })
+  })
+}
+
+interface PickerOptions {
+  maximumImagesCount?: unknown
+}
+
+function getPictures(call: ExecCall): void {
+  const options = (call.option ?? {}) as PickerOptions
+  const max = Math.max(1, Math.floor(Number(options.maximumImagesCount)) || 9)
+  void choosePictures('picker', `选择图片（最多 ${max} 张）`, max).then((chosen) => {
+    if (!chosen) return call.fail('cancelled')
+    call.succeed({ images: chosen.map((picture) => ({ width: picture.width, path: picture.path, thumbPath: picture.path, height: picture.height })) })
+  })
+}
+
+interface SheetOption {
+  text?: unknown
+}
+
+/** "拍照" takes the sample portrait (the camera of this device); "从相册选择" opens the album. */
+function photoSheet(call: ExecCall): void {
+  const option = (call.option ?? {}) as SheetOption
+  const answer = (picture: SamplePicture | undefined) => (picture ? call.succeed({ images: [{ path: picture.path }] }) : call.fail('cancelled'))
+  const close = (then: () => void) => {
+    modal.close()
+    then()
+  }
+  const modal = openModal({
+    place: 'bottom',
+    name: 'sheet',
+    content: [
+      ...(option.text ? [h('div', { class: 'sim-sheet-hint', text: String(option.text) })] : []),
+      h(
+        'div',
+        { class: 'sim-sheet-list' },
+        button('拍照', () => close(() => answer(samplePictures.find((picture) => picture.name === '人像'))), 'sim-btn sim-confirm', { index: '0' }),
+        button('从相册选择', () => close(() => void choosePictures('picker', '选择图片', 1).then((chosen) => answer(chosen?.[0]))), 'sim-btn sim-confirm', { index: '1' }),
+      ),
+      button('取消', () => close(() => answer(undefined)), 'sim-btn sim-cancel sim-sheet-cancel'),
+    ],
+    onBackdrop: () => close(() => answer(undefined)),
+  })
+}
+
+export function installPictures(host: Host): void {
+  host.operation('ImagePicker', 'getPictures', getPictures)
+  host.operation('ViewModule', 'actionSheet', photoSheet)
+}
