@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routeNames } from './appRoutes'
+import { routeModules, routeNames } from './appRoutes'
 
 describe('route names of the router table', () => {
   it('reads every lazily loaded screen, quoted or not, and nothing else', () => {
@@ -14,5 +14,6 @@ const screens: Record<string, Screen> = {
 const paths: Record<string, string> = { myCollection: '/myCollection:browthStep?' }
 `
     expect(routeNames(source)).toEqual(['error', 'AiPlay', 'myCollection', 'helpCenter'])
+    expect(routeModules(source).helpCenter).toBe('@/pages/helps/helps.vue')
   })
 })

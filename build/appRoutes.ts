@@ -7,12 +7,22 @@ import type { Plugin } from 'vite'
 const ID = 'virtual:app-routes'
 const RESOLVED = `\0${ID}`
 
+const SCREEN = /^\s*['"]?([A-Za-z_$][\w$]*)['"]?\s*:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]/gm
+
+/** The `screens` table: route name → the module its `() => import(…)` loads. */
+export function routeModules(source: string): Record<string, string> {
+  const table: Record<string, string> = {}
+  for (const match of source.matchAll(SCREEN)) table[match[1]] ??= match[2]
+  return table
+}
+
 /** Route names of the `screens` table: every `name: () => import(…)` entry. */
 export function routeNames(source: string): string[] {
-  const names = new Set<string>()
-  for (const match of source.matchAll(/^\s*['"]?([A-Za-z_$][\w$]*)['"]?\s*:\s*\(\)\s*=>\s*import\(/gm)) names.add(match[1])
-  return [...names]
+  return Object.keys(routeModules(source))
 }
+
+/** The router table's source. */
+export const readRouterSource = (root: string) => readFileSync(resolve(root, 'src/router/index.ts'), 'utf8')
 
 export function appRoutes(root: string): Plugin {
   const file = resolve(root, 'src/router/index.ts')

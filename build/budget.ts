@@ -1,0 +1,92 @@
+// The byte budgets of the production build, read from the app's chunk graph (Vite's manifest).
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+
+export interface Budget {
+  firstWindowJs: number
+  firstWindowCss: number
+  chunkJs: number
+  /** Modules (manifest keys containing these texts) that start loading lazily at start-up. */
+  loadedAtStart: string[]
+}
+
+export interface WindowFigures {
+  route: string
+  /** Entry, first route's chunk and their static imports. */
+  initialJs: number
+  initialCss: number
+  /** What the window really loads: initial, the chunks loaded lazily at start-up, and the classic scripts. */
+  totalJs: number
+}
+
+export interface BudgetReport {
+  windows: WindowFigures[]
+  chunks: { file: string; js: number }[]
+  failures: string[]
+}
+
+/** Keys of a chunk and everything it imports statically. */
+export function staticClosure(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
+  if (into.has(key) || !manifest[key]) return into
+  into.add(key)
+  for (const child of manifest[key].imports ?? []) staticClosure(manifest, child, into)
+  return into
+}
+
+export function checkBudget(options: {
+  manifest: Manifest
+  budget: Budget
+  /** Route name → manifest key of its screen module. */
+  routes: Record<string, string>
+  /** Bytes (gzip) of a built file, by its path under the output folder. */
+  size: (file: string) => number
+  /** Files of the classic scripts every window loads besides the bundle. */
+  classic: string[]
+}): BudgetReport {
+  const { manifest, budget, routes, size } = options
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entryKey) throw new Error('the manifest has no entry chunk')
+  const entry = staticClosure(manifest, entryKey)
+  const startLazy = new Set<string>()
+  for (const key of Object.keys(manifest)) {
+    if (budget.loadedAtStart.some((text) => key.includes(text))) staticClosure(manifest, key, startLazy)
+  }
+  const js = (keys: Iterable<string>) => [...keys].reduce((sum, key) => sum + size(manifest[key].file), 0)
+  const css = (keys: Iterable<string>) => [...new Set([...keys].flatMap((key) => manifest[key].css ?? []))].reduce((sum, file) => sum + size(file), 0)
+  const classic = options.classic.reduce((sum, file) => sum + size(file), 0)
+  const failures: string[] = []
+  const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+
+  const windows = Object.entries(routes).map(([route, key]) => {
+    if (!manifest[key]) {
+      failures.push(`route ${route}: its screen ${key} is not in the build`)
+      return { route, initialJs: 0, initialCss: 0, totalJs: 0 }
+    }
+    const initial = new Set([...entry, ...staticClosure(manifest, key)])
+    const figures = { route, initialJs: js(initial), initialCss: css(initial), totalJs: js(new Set([...initial, ...startLazy])) + classic }
+    if (figures.initialJs > budget.firstWindowJs) failures.push(`route ${route} as the first window: initial JavaScript ${kb(figures.initialJs)} > ${kb(budget.firstWindowJs)}`)
+    if (figures.initialCss > budget.firstWindowCss) failures.push(`route ${route} as the first window: CSS ${kb(figures.initialCss)} > ${kb(budget.firstWindowCss)}`)
+    return figures
+  })
+  const chunks = Object.entries(manifest)
+    .filter(([key, chunk]) => key !== entryKey && chunk.file.endsWith('.js'))
+    .map(([, chunk]) => ({ file: chunk.file, js: size(chunk.file) }))
+    .sort((a, b) => b.js - a.js)
+  for (const chunk of chunks) if (chunk.js > budget.chunkJs) failures.push(`chunk ${chunk.file}: ${kb(chunk.js)} > ${kb(budget.chunkJs)}`)
+  return { windows, chunks, failures }
+}
+
+/** gzip size of a file under `dir`. */
+export const gzipSize = (dir: string) => (file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length

@@ -1,0 +1,37 @@
+// npm run budget: checks the byte budgets of e2e/budget.json on the production build (dist/).
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { readRouterSource, routeModules } from '../build/appRoutes'
+import { checkBudget, gzipSize, type Budget, type Manifest } from '../build/budget'
+
+const root = resolve(import.meta.dirname, '..')
+const dist = resolve(root, 'dist')
+const manifestFile = resolve(dist, '.vite/app-manifest.json')
+if (!existsSync(manifestFile)) {
+  console.error('[budget] dist/.vite/app-manifest.json is missing: run "npm run build" first')
+  process.exit(1)
+}
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+const budget = JSON.parse(readFileSync(resolve(import.meta.dirname, 'budget.json'), 'utf8')) as Budget
+const routes = Object.fromEntries(Object.entries(routeModules(readRouterSource(root))).map(([name, module]) => [name, module.replace(/^@\//, 'src/')]))
+const report = checkBudget({
+  manifest,
+  budget,
+  routes,
+  size: gzipSize(dist),
+  classic: ['www/static/js/native.js', 'www/plugins/plugin-viewmodule/www/ViewConfig.js'],
+})
+
+const kb = (bytes: number) => (bytes / 1000).toFixed(1).padStart(6)
+console.log(`first window (gzip kB; budget JS ${budget.firstWindowJs / 1000}, CSS ${budget.firstWindowCss / 1000}; "loaded" adds what starts lazily at start-up and the bridge scripts)`)
+console.log('  route                 initial JS   CSS   loaded JS')
+for (const win of [...report.windows].sort((a, b) => b.totalJs - a.totalJs)) {
+  console.log(`  ${win.route.padEnd(20)}  ${kb(win.initialJs)}    ${kb(win.initialCss)}  ${kb(win.totalJs)}`)
+}
+console.log(`largest lazily loaded chunks (budget ${budget.chunkJs / 1000} kB each):`)
+for (const chunk of report.chunks.slice(0, 5)) console.log(`  ${chunk.file.padEnd(40)} ${kb(chunk.js)}`)
+if (report.failures.length) {
+  console.error(`\n[budget] over budget:\n  ${report.failures.join('\n  ')}`)
+  process.exit(1)
+}
+console.log('[budget] all within budget')
