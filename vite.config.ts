@@ -16,8 +16,9 @@ const simScripts = [{ out: 'cordova.js', entry: 'host-sim/runtime/cordova.ts' }]
 
 const simPages: Record<string, string> = {
   sim: resolve(root, 'host-sim/index.html'),
-  // Browser-test page (not a route of the app) and the bench's bare Vue + router page.
+  // Browser-test pages (not routes of the app) and the bench's bare Vue + router page.
   probe: resolve(root, 'e2e/pages/probe.html'),
+  components: resolve(root, 'e2e/pages/components.html'),
   bare: resolve(root, 'e2e/pages/bare.html'),
 }
 

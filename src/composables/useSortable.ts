@@ -19,7 +19,8 @@ export function useSortable(container: Ref<HTMLElement | null | undefined>, sett
 
   function create(SortableClass: typeof Sortable, el: HTMLElement): Sortable {
     let anchor: Node | null = null
-    return SortableClass.create(el, {
+    // `supportPointer` is an option of the library that its type declarations lack.
+    const options: Sortable.Options & { supportPointer: boolean } = {
       draggable: settings.draggable,
       filter: settings.filter,
       preventOnFilter: false,
@@ -28,6 +29,9 @@ export function useSortable(container: Ref<HTMLElement | null | undefined>, sett
       // A finger that drifts a little during the press still lifts the child; a scroll does not.
       touchStartThreshold: 6,
       forceFallback: true,
+      // Touch events, not pointer events: the library cancels a lifted child's touchmove, so the page
+      // does not scroll under the finger (a pointermove cannot stop a scroll).
+      supportPointer: false,
       fallbackOnBody: true,
       animation: 150,
       onStart: (event) => {
@@ -42,7 +46,8 @@ export function useSortable(container: Ref<HTMLElement | null | undefined>, sett
         const { oldDraggableIndex: from, newDraggableIndex: to } = event
         if (from !== undefined && to !== undefined && from !== to) settings.onSort(from, to)
       },
-    })
+    }
+    return SortableClass.create(el, options)
   }
 
   onMounted(() => {
