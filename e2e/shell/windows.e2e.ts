@@ -70,4 +70,16 @@ test.describe('windows', () => {
     await probe(win).postToHost('endPullDown')
     await expect(win.element.locator('.sim-pull')).toBeHidden()
   })
+
+  test('a downward touch drag at the top of the page is a pull-down refresh', async ({ sim }) => {
+    const win = await sim.openPage(`${PROBE}?listen=pullDown`, { options: { pullDown: true } })
+    const box = (await win.element.locator('iframe').boundingBox())!
+    const cdp = await sim.page.context().newCDPSession(sim.page)
+    const point = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 40 + dy }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
+    for (const dy of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(async () => (await probe(win).received()).map((item) => item.call)).toEqual(['pullDown'])
+    await expect(win.element.locator('.sim-pull')).toBeVisible()
+  })
 })
