@@ -48,6 +48,13 @@ test.describe('pickers and prompts', () => {
     await sim.modal('collect').locator('.sim-confirm').tap()
     await expect.poll(named).toEqual({ ok: true, value: { name: '新收藏夹' } })
 
+    const folder = await p.call('showCollect', { style: 1 })
+    const choices = sim.modal('collect').locator('.sim-folder')
+    await expect(choices.first()).toBeVisible()
+    const [name] = await choices.allTextContents()
+    await choices.first().tap()
+    await expect.poll(folder).toMatchObject({ ok: true, value: { name, id: expect.anything() } })
+
     const day = await p.call('showDatePickerView', { dateStr: '2024-03-05' })
     await expect(sim.modal('date').locator('input')).toHaveValue('2024-03-05')
     await sim.modal('date').locator('input').fill('2024-04-01')
