@@ -114,6 +114,33 @@ test.describe('note editor', () => {
     expect(sim.pageErrors).toEqual([])
   })
 
+  test('media handed over by the host show in the picker; leaving drops them, and so does publishing', async ({ sim, demo }) => {
+    const handed = JSON.stringify([{ path: `${demo.origin}/files/pic/handed-1.svg`, thumbPath: `${demo.origin}/files/pic/handed-1.svg`, width: 600, height: 450 }])
+    const store = async (win: SimWindow, text?: string) =>
+      (await win.page()).evaluate((value) => {
+        if (value !== undefined) localStorage.setItem('meadiasList', value)
+        return localStorage.getItem('meadiasList')
+      }, text)
+    const left = await sim.open('addNotes', { options: communityWindows.editor })
+    await store(left, handed)
+    await left.send('ZMBClearNoteCache')
+    expect(await store(left)).toBeNull()
+
+    await store(left, handed)
+    const editor = await sim.open('addNotes', { options: communityWindows.editor })
+    await expect(editor.frame.locator('.qz-imgPicker-pic')).toHaveCount(1)
+    await editor.frame.locator('.qz-editor-row').first().tap()
+    await tapGap(sim)
+    await editor.frame.locator('.qz-ageGroup-item', { hasText: '0-3岁' }).tap()
+    await tapGap(sim)
+    await editor.tool(0).tap()
+    await expect.poll(async () => (await sim.windows()).map((w) => w.id)).toEqual([left.id])
+    const [published] = await demo.requests(PUBLISH)
+    expect((published.body as { blogImageDTOList: unknown[] }).blogImageDTOList).toEqual([{ order: '0', width: 600, height: 450, imageUrl: expect.stringMatching(/^http:\/\//) }])
+    expect(await store(left)).toBeNull()
+    expect(sim.pageErrors).toEqual([])
+  })
+
   test('a failed topic query: the editor still works and the topic list stays open and empty', async ({ sim, demo }) => {
     await demo.fault('client/poster/queryAllParentCommunityTopic', 'http500', 2)
     const editor = await sim.open('addNotes', { options: communityWindows.editor })
