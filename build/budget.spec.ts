@@ -11,7 +11,7 @@ const manifest: Manifest = {
   'node_modules/axios/index.js': { file: 'axios.js', isDynamicEntry: true },
 }
 const sizes: Record<string, number> = { 'app.js': 30, 'vendor.js': 10, 'shared.js': 5, 'a.js': 2, 'b.js': 31, 'axios.js': 20, 'app.css': 1, 'shared.css': 2, 'b.css': 13, 'native.js': 1 }
-const budget = { firstWindowJs: 60_000, firstWindowCss: 15_000, chunkJs: 30_000, loadedAtStart: ['node_modules/axios/'] }
+const budget = { firstWindowJs: 60_000, firstWindowCss: 15_000, chunkJs: 30_000, firstWindowRoutes: ['b'], loadedAtStart: ['node_modules/axios/'] }
 const run = (overrides = {}) =>
   checkBudget({ manifest, budget: { ...budget, ...overrides }, routes: { a: 'src/a.vue', b: 'src/b.vue' }, size: (file) => sizes[file] * 1000, classic: ['native.js'] })
 
@@ -28,7 +28,7 @@ describe('byte budgets', () => {
     ])
   })
 
-  it('reports each first window over its JS or CSS budget and each chunk over its own', () => {
+  it('reports the first window over its JS or CSS budget and each chunk over its own', () => {
     expect(run().failures).toEqual([
       'route b as the first window: initial JavaScript 76.0 kB > 60.0 kB',
       'route b as the first window: CSS 16.0 kB > 15.0 kB',
@@ -37,8 +37,15 @@ describe('byte budgets', () => {
     expect(run({ firstWindowJs: 76_000, firstWindowCss: 16_000, chunkJs: 31_000 }).failures).toEqual([])
   })
 
+  it('other routes over the first-window budget are warnings, not failures', () => {
+    const report = run({ firstWindowRoutes: ['a'], chunkJs: 31_000 })
+    expect(report.failures).toEqual([])
+    expect(report.warnings).toEqual(['route b as the first window: initial JavaScript 76.0 kB > 60.0 kB', 'route b as the first window: CSS 16.0 kB > 15.0 kB'])
+  })
+
   it('a route whose screen is missing from the build is a failure', () => {
     const report = checkBudget({ manifest, budget, routes: { gone: 'src/gone.vue' }, size: (file) => sizes[file] * 1000, classic: [] })
     expect(report.failures).toContain('route gone: its screen src/gone.vue is not in the build')
+    expect(report.failures).toContain('first-window route b is not in the router table')
   })
 })

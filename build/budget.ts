@@ -18,6 +18,8 @@ export interface Budget {
   firstWindowJs: number
   firstWindowCss: number
   chunkJs: number
+  /** Routes held to the first-window budgets (the window the bench measures); the others are reported. */
+  firstWindowRoutes: string[]
   /** Modules (manifest keys containing these texts) that start loading lazily at start-up. */
   loadedAtStart: string[]
 }
@@ -35,6 +37,8 @@ export interface BudgetReport {
   windows: WindowFigures[]
   chunks: { file: string; js: number }[]
   failures: string[]
+  /** Routes not held to the first-window budget that would exceed it as a window's first route. */
+  warnings: string[]
 }
 
 /** Keys of a chunk and everything it imports statically. */
@@ -67,6 +71,7 @@ export function checkBudget(options: {
   const css = (keys: Iterable<string>) => [...new Set([...keys].flatMap((key) => manifest[key].css ?? []))].reduce((sum, file) => sum + size(file), 0)
   const classic = options.classic.reduce((sum, file) => sum + size(file), 0)
   const failures: string[] = []
+  const warnings: string[] = []
   const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 
   const windows = Object.entries(routes).map(([route, key]) => {
@@ -76,16 +81,18 @@ export function checkBudget(options: {
     }
     const initial = new Set([...entry, ...staticClosure(manifest, key)])
     const figures = { route, initialJs: js(initial), initialCss: css(initial), totalJs: js(new Set([...initial, ...startLazy])) + classic }
-    if (figures.initialJs > budget.firstWindowJs) failures.push(`route ${route} as the first window: initial JavaScript ${kb(figures.initialJs)} > ${kb(budget.firstWindowJs)}`)
-    if (figures.initialCss > budget.firstWindowCss) failures.push(`route ${route} as the first window: CSS ${kb(figures.initialCss)} > ${kb(budget.firstWindowCss)}`)
+    const list = budget.firstWindowRoutes.includes(route) ? failures : warnings
+    if (figures.initialJs > budget.firstWindowJs) list.push(`route ${route} as the first window: initial JavaScript ${kb(figures.initialJs)} > ${kb(budget.firstWindowJs)}`)
+    if (figures.initialCss > budget.firstWindowCss) list.push(`route ${route} as the first window: CSS ${kb(figures.initialCss)} > ${kb(budget.firstWindowCss)}`)
     return figures
   })
+  for (const route of budget.firstWindowRoutes) if (!(route in routes)) failures.push(`first-window route ${route} is not in the router table`)
   const chunks = Object.entries(manifest)
     .filter(([key, chunk]) => key !== entryKey && chunk.file.endsWith('.js'))
     .map(([, chunk]) => ({ file: chunk.file, js: size(chunk.file) }))
     .sort((a, b) => b.js - a.js)
   for (const chunk of chunks) if (chunk.js > budget.chunkJs) failures.push(`chunk ${chunk.file}: ${kb(chunk.js)} > ${kb(budget.chunkJs)}`)
-  return { windows, chunks, failures }
+  return { windows, chunks, failures, warnings }
 }
 
 /** gzip size of a file under `dir`. */
