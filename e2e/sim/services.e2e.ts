@@ -193,6 +193,21 @@ test.describe('log-in page and home screen', () => {
     expect((await demo.requests('client/messageCenter/readMessage'))[0].headers.actk).toBe(after.userActk)
   })
 
+  test('newWindow with an outside address opens a sandboxed frame; a script address opens nothing', async ({ sim }) => {
+    const win = await sim.openPage(PROBE)
+    const page = await win.page()
+    await page.evaluate(() => {
+      const plugin = (window as unknown as { viewModule: Record<string, (s: unknown, f: unknown, o: unknown) => void> }).viewModule
+      plugin.newWindow(undefined, undefined, { url: 'javascript:alert(1)', title: 'x' })
+      plugin.newWindow(undefined, undefined, { url: 'http://127.0.0.2:9/notice.html', title: '服务费缴纳须知' })
+    })
+    const outside = await sim.waitForWindow((info) => info.kind === 'outside')
+    await expect(outside.element.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/)
+    await expect(outside.title).toHaveText('服务费缴纳须知')
+    expect((await sim.windows()).map((info) => info.kind)).toEqual(['app', 'outside'])
+    expect((await sim.log()).some((entry) => entry.name === 'window refused')).toBe(true)
+  })
+
   test('a launcher tile opens its route with the tile’s window options', async ({ sim }) => {
     await sim.page.locator('.sim-tile[data-route="error"]').tap()
     const win = await sim.waitForWindow('error')

@@ -267,6 +267,11 @@ export class Host implements HostSimHandle {
       win.body.append(this.loginPage ? this.loginPage(win, target.url) : h('p', { text: target.url }))
     } else {
       const frame = h('iframe', { class: 'sim-frame', attrs: { title: target.route || target.url } })
+      // An outside page keeps its own origin but may not navigate or script the simulator.
+      if (target.kind === 'outside') {
+        frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups')
+        frame.setAttribute('referrerpolicy', 'no-referrer')
+      }
       win.frame = frame
       if (target.kind === 'app') {
         watchPullDown(frame, () => Boolean(win.options.pullDown), () => this.pullDown(win))
