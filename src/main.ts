@@ -5,14 +5,16 @@ import './utils/variable'
 import './utils/http'
 import './utils/api'
 import { getUserInfo } from './utils/intake'
-import { createAppRouter } from './router'
+import { createAppRouter, preloadScreen } from './router'
 import { installGlobals } from './setup'
 import { HOST } from './utils/hostNames'
 import App from './App.vue'
 import './styles/index.css'
 
 const app = createApp(App)
-app.use(createAppRouter())
+const router = createAppRouter()
+preloadScreen(router)
+app.use(router)
 installGlobals(app)
 
 // Registered after the bridge's own ready listener, so both run in this order in one turn.

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createRouter, createMemoryHistory } from 'vue-router'
-import { routes } from './index'
+import { preloadScreen, routes } from './index'
 
 const router = () => createRouter({ history: createMemoryHistory(), routes })
 
@@ -41,5 +41,24 @@ describe('route table', () => {
     expect(resolved.name).toBe('myCollection')
     expect(resolved.query).toEqual(query)
     expect(resolved.params.browthStep ?? '').toBe(param)
+  })
+})
+
+describe('preloadScreen', () => {
+  it.each([
+    ['#/schoolNotice?id=3', 1],
+    ['#/nowhere', 0],
+    ['', 0],
+  ])('starts loading the screen of %j at once', async (hash, calls) => {
+    const load = vi.fn(() => Promise.resolve({}))
+    const r = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', redirect: '/schoolNotice' },
+        { path: '/schoolNotice', name: 'schoolNotice', component: load },
+      ],
+    })
+    preloadScreen(r, hash)
+    expect(load).toHaveBeenCalledTimes(calls)
   })
 })

@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw, type Router } from 'vue-router'
 
 type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -31,4 +31,14 @@ export const routes: RouteRecordRaw[] = [
 
 export function createAppRouter() {
   return createRouter({ history: createWebHashHistory(), routes })
+}
+
+/**
+ * Starts loading the current route's screen at once, so its code arrives while the window still
+ * waits for the host's ready event; the router's own load then finds it in the module cache.
+ */
+export function preloadScreen(router: Router, hash: string = window.location.hash): void {
+  const record = router.resolve(hash.slice(1) || '/').matched.at(-1)
+  const load = record?.components?.default
+  if (typeof load === 'function') (load as Screen)().catch(() => undefined)
 }
