@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 // The introduction goes through DOMPurify, which needs a faithful DOM.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
+import { loadSanitizer } from '@/composables/useRichText'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import about from './about.vue'
 
 vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+// The screen loads the sanitiser beside its request; have it ready for the timed steps.
+beforeAll(() => loadSanitizer())
 
 const intro = { introduction: '<p onclick="x()">创办于 2008 年\n   欢迎</p><script>1</script>', readCount: 128 }
 
