@@ -3,8 +3,9 @@
 // tests (Debian's package, through apt-get, when running as root). Plain JS: it runs before any
 // package is installed.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, statSync, accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { existsSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { locateChromium } from './findChromium.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const run = (cmd, args) => {
@@ -22,23 +23,7 @@ if (!existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > stat
 
 if (!process.argv.includes('--browser')) process.exit(0)
 
-const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
-function findChromium() {
-  const given = process.env.CHROMIUM_PATH
-  if (given) return existsSync(given) ? given : undefined
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of candidates) {
-      const path = join(dir, name)
-      try {
-        accessSync(path, constants.X_OK)
-        return path
-      } catch {
-        // not here
-      }
-    }
-  }
-  return undefined
-}
+const findChromium = () => locateChromium().path
 
 if (findChromium()) process.exit(0)
 if (process.env.CHROMIUM_PATH) {

@@ -1,0 +1,1 @@
+export declare function locateChromium(): { path?: string; problem?: string }
