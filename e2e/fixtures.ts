@@ -15,19 +15,8 @@ export interface SimOptions {
   platform: Platform
 }
 
-/** What `window.hostSim.windows()` says about a window. */
-export interface WindowInfo {
-  id: number
-  kind: 'app' | 'outside' | 'login'
-  route: string
-  url: string
-  platform: Platform
-  title: string
-  ready: boolean
-  backRegistered: boolean
-  loading: boolean
-  pulling: boolean
-}
+import type { WindowInfo } from '../host-sim/src/core/testApi'
+export type { WindowInfo }
 
 export interface OpenOptions {
   /** Window options as the host's home screen or a page would give them (title, pullDown, tools …). */
