@@ -12,7 +12,7 @@ function hash(text: string): number {
 export function drawPicture(name: string): string {
   const h = hash(name)
   const sky = palette[h % palette.length]
-  const hill = palette[(h >> 3) % palette.length]
+  const hill = palette[(h >>> 3) % palette.length]
   const label = name.replace(/[<>&"]/g, '').slice(0, 18)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
 <rect width="600" height="450" fill="${sky}"/>
