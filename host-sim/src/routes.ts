@@ -48,3 +48,30 @@ export const launcherTiles: LauncherTile[] = [
     options: { title: '班级动态', pullDown: true, tools: { toolsway: [{ type: 1, icon: 'more', func: 'moreAction' }] } },
   },
 ]
+
+// Host-opened routes whose screens are not in this build yet: shown disabled until they are.
+const addTool = { toolsway: [{ type: 1 as const, icon: 'callPickAdd', func: 'callPickAdd' }] }
+const later: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
+  ['msgCenter', '消息中心', '学校资讯'],
+  ['childTask', '亲子任务', '学校资讯'],
+  ['attendance', '考勤', '考勤与接送'],
+  ['leave', '请假', '考勤与接送', { tools: addTool }],
+  ['family', '家庭成员', '考勤与接送', { tools: addTool }],
+  ['callPick', '代接', '考勤与接送', { tools: addTool }],
+  ['shuttle', '接送记录', '考勤与接送'],
+  ['rideBus', '校车', '考勤与接送'],
+  ['registeFace', '人脸录入指引', '考勤与接送'],
+  ['childrenFolder', '宝贝相册', '宝贝'],
+  ['babyPark', '宝贝乐园', '宝贝'],
+  ['birthdayCard', '生日贺卡', '宝贝'],
+  ['pay', '缴费', '缴费与订单'],
+  ['explain', '服务费说明', '缴费与订单'],
+  ['myOrder', '我的订单', '缴费与订单'],
+  ['orderSubmission', '确认订单', '缴费与订单'],
+  ['allCollect', '我的收藏', '家长社区'],
+  ['setting', '设置', '我的'],
+  ['parentMsg', '个人资料', '我的'],
+  ['helpCenter', '帮助中心', '我的'],
+  ['aboutUs', '关于我们', '我的'],
+]
+launcherTiles.push(...later.map(([route, label, group, options]) => ({ route, label, group, options: { title: label, ...options } })))
