@@ -15,7 +15,7 @@ export interface SimOptions {
   platform: Platform
 }
 
-import type { WindowInfo } from '../host-sim/src/core/testApi'
+import type { HostSimTestApi, WindowInfo } from '../host-sim/src/core/testApi'
 export type { WindowInfo }
 
 export interface OpenOptions {
@@ -27,19 +27,8 @@ export interface OpenOptions {
   ready?: boolean
 }
 
-type HostSimApi = {
-  open(route: string, options?: Record<string, unknown>, platform?: Platform): Promise<number>
-  openWindow(options: Record<string, unknown>, platform?: Platform): Promise<number>
-  windows(): WindowInfo[]
-  log(): LogEntry[]
-  send(id: number, call: string, data?: unknown): boolean
-  back(): void
-  pullDown(id?: number): void
-  close(id: number): void
-  context(): Record<string, unknown>
-}
 // Functions passed to evaluate run in the page: they reach the simulator as `(window as W).hostSim`.
-type W = Window & { hostSim: HostSimApi }
+type W = Window & { hostSim: HostSimTestApi }
 
 export class SimWindow {
   constructor(
