@@ -3,7 +3,7 @@ import { fail, ok, paged } from '../envelope'
 import type { RequestContext } from '../context'
 import type { World } from '../world'
 import type { DomainModule } from '.'
-import { seedCommunity, type DemoComment, type DemoNote } from './communitySeed'
+import { demoNote, seedCommunity, type DemoComment, type DemoNote } from './communitySeed'
 
 export const NOTE_GONE = 10104508
 
@@ -227,7 +227,7 @@ function addNote({ world, body, parent }: RequestContext) {
   if (!Number.isFinite(beginAge) || !Number.isFinite(endAge)) return fail(40008, '请选择年龄段~')
   const topicId = num(body.topicId)
   const video = media.some((m) => typeof m.videoUrl === 'string' && m.videoUrl)
-  const note: DemoNote = {
+  const note = demoNote({
     id: world.nextId(),
     creatorId: parent.id,
     title: typeof body.title === 'string' ? body.title : null,
@@ -243,16 +243,9 @@ function addNote({ world, body, parent }: RequestContext) {
       ...(m.order !== undefined ? { order: String(m.order) } : {}),
       ...(video ? { videoId: String(m.videoId ?? ''), videoUrl: String(m.videoUrl ?? '') } : {}),
     })),
-    baseLikes: 0,
-    baseCollections: 0,
-    likedBy: new Set(),
-    approveStatus: 0,
-    approveResult: 0,
-    deleteOperation: null,
-    deleted: false,
     createdAt: new Date(Math.max(Date.now(), world.now.getTime())),
     syncBabyGrowth: num(body.syncBabyGrowth) === 1 ? 1 : 0,
-  }
+  })
   world.community.notes.unshift(note)
   return ok(null)
 }

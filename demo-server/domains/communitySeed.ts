@@ -91,6 +91,26 @@ declare module '../world' {
   }
 }
 
+/** A note with no likes or collections yet, approved and not deleted. */
+export function demoNote(fields: Partial<DemoNote> & Pick<DemoNote, 'id' | 'creatorId' | 'media' | 'createdAt'>): DemoNote {
+  return {
+    title: null,
+    content: null,
+    topicId: null,
+    beginAge: 3,
+    endAge: 4,
+    imageOrVideo: 1,
+    baseLikes: 0,
+    baseCollections: 0,
+    likedBy: new Set(),
+    approveStatus: 0,
+    approveResult: 0,
+    deleteOperation: null,
+    deleted: false,
+    ...fields,
+  }
+}
+
 export const SEEDED_NOTE = 5001
 export const OWN_NOTE = 5002
 export const VIDEO_NOTE = 5003
@@ -119,23 +139,8 @@ export function seedCommunity(world: World): void {
     { id: 607, topicName: '情绪管理' },
     { id: 608, topicName: '户外运动' },
   ]
-  const note = (fields: Partial<DemoNote> & Pick<DemoNote, 'id' | 'creatorId' | 'media'>): DemoNote => ({
-    title: null,
-    content: null,
-    topicId: null,
-    beginAge: 3,
-    endAge: 4,
-    imageOrVideo: 1,
-    baseLikes: 0,
-    baseCollections: 0,
-    likedBy: new Set(),
-    approveStatus: 0,
-    approveResult: 0,
-    deleteOperation: null,
-    deleted: false,
-    createdAt: at(60),
-    ...fields,
-  })
+  const note = (fields: Partial<DemoNote> & Pick<DemoNote, 'id' | 'creatorId' | 'media'>): DemoNote =>
+    demoNote({ createdAt: at(60), ...fields })
   const notes: DemoNote[] = [
     note({
       id: SEEDED_NOTE,
