@@ -45,8 +45,14 @@ export default defineConfig(({ command, mode }) => {
       command === 'serve'
         ? classicScripts([...appScripts, ...simScripts], '/www/')
         : sim
-          ? classicScripts(simScripts.map((s) => ({ ...s, out: `host-sim/runtime/${s.out}` })), '')
-          : classicScripts(appScripts.map((s) => ({ ...s, out: `www/${s.out}` })), ''),
+          ? classicScripts(
+              simScripts.map((s) => ({ ...s, out: `host-sim/runtime/${s.out}` })),
+              '',
+            )
+          : classicScripts(
+              appScripts.map((s) => ({ ...s, out: `www/${s.out}` })),
+              '',
+            ),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     build: {

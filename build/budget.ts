@@ -68,7 +68,8 @@ export function checkBudget(options: {
     if (budget.loadedAtStart.some((text) => key.includes(text))) staticClosure(manifest, key, startLazy)
   }
   const js = (keys: Iterable<string>) => [...keys].reduce((sum, key) => sum + size(manifest[key].file), 0)
-  const css = (keys: Iterable<string>) => [...new Set([...keys].flatMap((key) => manifest[key].css ?? []))].reduce((sum, file) => sum + size(file), 0)
+  const css = (keys: Iterable<string>) =>
+    [...new Set([...keys].flatMap((key) => manifest[key].css ?? []))].reduce((sum, file) => sum + size(file), 0)
   const classic = options.classic.reduce((sum, file) => sum + size(file), 0)
   const failures: string[] = []
   const warnings: string[] = []
@@ -80,18 +81,29 @@ export function checkBudget(options: {
       return { route, initialJs: 0, initialCss: 0, totalJs: 0 }
     }
     const initial = new Set([...entry, ...staticClosure(manifest, key)])
-    const figures = { route, initialJs: js(initial), initialCss: css(initial), totalJs: js(new Set([...initial, ...startLazy])) + classic }
+    const figures = {
+      route,
+      initialJs: js(initial),
+      initialCss: css(initial),
+      totalJs: js(new Set([...initial, ...startLazy])) + classic,
+    }
     const list = budget.firstWindowRoutes.includes(route) ? failures : warnings
-    if (figures.initialJs > budget.firstWindowJs) list.push(`route ${route} as the first window: initial JavaScript ${kb(figures.initialJs)} > ${kb(budget.firstWindowJs)}`)
-    if (figures.initialCss > budget.firstWindowCss) list.push(`route ${route} as the first window: CSS ${kb(figures.initialCss)} > ${kb(budget.firstWindowCss)}`)
+    if (figures.initialJs > budget.firstWindowJs)
+      list.push(
+        `route ${route} as the first window: initial JavaScript ${kb(figures.initialJs)} > ${kb(budget.firstWindowJs)}`,
+      )
+    if (figures.initialCss > budget.firstWindowCss)
+      list.push(`route ${route} as the first window: CSS ${kb(figures.initialCss)} > ${kb(budget.firstWindowCss)}`)
     return figures
   })
-  for (const route of budget.firstWindowRoutes) if (!(route in routes)) failures.push(`first-window route ${route} is not in the router table`)
+  for (const route of budget.firstWindowRoutes)
+    if (!(route in routes)) failures.push(`first-window route ${route} is not in the router table`)
   const chunks = Object.entries(manifest)
     .filter(([key, chunk]) => key !== entryKey && chunk.file.endsWith('.js'))
     .map(([, chunk]) => ({ file: chunk.file, js: size(chunk.file) }))
     .sort((a, b) => b.js - a.js)
-  for (const chunk of chunks) if (chunk.js > budget.chunkJs) failures.push(`chunk ${chunk.file}: ${kb(chunk.js)} > ${kb(budget.chunkJs)}`)
+  for (const chunk of chunks)
+    if (chunk.js > budget.chunkJs) failures.push(`chunk ${chunk.file}: ${kb(chunk.js)} > ${kb(budget.chunkJs)}`)
   return { windows, chunks, failures, warnings }
 }
 

@@ -20,7 +20,11 @@ export const NAMED_FAULTS: Record<string, Fault> = {
   notice: {
     kind: 'code',
     msgCode: 30001,
-    msgText: JSON.stringify({ title: '系统维护通知', content: '今晚 22:00-23:00 系统维护，期间暂停服务。', sign: '向阳花运营团队' }),
+    msgText: JSON.stringify({
+      title: '系统维护通知',
+      content: '今晚 22:00-23:00 系统维护，期间暂停服务。',
+      sign: '向阳花运营团队',
+    }),
   },
   failed: { kind: 'code', msgCode: -1, msgText: '系统异常' },
   other: { kind: 'code', msgCode: 40001, msgText: '操作太频繁，请稍后再试~' },
@@ -56,7 +60,10 @@ export class Faults {
 
   /** Parses "path=name[:times][,path=name…]" (DEMO_FAULTS) into rules; "*" is every path. */
   load(spec: string): void {
-    for (const item of spec.split(',').map((s) => s.trim()).filter(Boolean)) {
+    for (const item of spec
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
       const match = /^([^=]+)=([A-Za-z0-9]+)(?::(\d+))?$/.exec(item)
       if (!match) throw new Error(`fault "${item}" is not path=name[:times]`)
       const [, path, name, times] = match
@@ -82,7 +89,12 @@ export function toFault(given: unknown): Fault | undefined {
   switch (fault.kind) {
     case 'code':
       if (typeof fault.msgCode !== 'number' && typeof fault.msgCode !== 'string') return undefined
-      return { kind: 'code', msgCode: fault.msgCode, msgText: typeof fault.msgText === 'string' ? fault.msgText : undefined, resData: fault.resData }
+      return {
+        kind: 'code',
+        msgCode: fault.msgCode,
+        msgText: typeof fault.msgText === 'string' ? fault.msgText : undefined,
+        resData: fault.resData,
+      }
     case 'http': {
       const status = Number(fault.status)
       return Number.isInteger(status) && status >= 400 && status <= 599 ? { kind: 'http', status } : undefined

@@ -6,9 +6,17 @@ import { DEMO_TOKEN } from './world'
 let demo: DemoServer
 
 const api = (path: string, body: unknown = {}, headers: Record<string, string> = { actk: DEMO_TOKEN }) =>
-  fetch(`${demo.origin}/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
+  fetch(`${demo.origin}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  })
 const control = (action: string, body: unknown = {}) =>
-  fetch(`${demo.origin}/__demo/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`${demo.origin}/__demo/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 const READ = 'client/messageCenter/readMessage'
 
 beforeAll(async () => {
@@ -30,19 +38,31 @@ describe('the API bases', () => {
   it('a known token reaches the endpoint; an unknown path answers -1 with its name', async () => {
     expect(await (await api(READ, { studentId: 1 })).json()).toMatchObject({ resCode: 1 })
     expect(demo.world().readMarks).toEqual([{ studentId: 1 }])
-    expect(await (await api('client/nothing/here')).json()).toMatchObject({ resMsg: [{ msgCode: -1, msgText: expect.stringContaining('client/nothing/here') }] })
+    expect(await (await api('client/nothing/here')).json()).toMatchObject({
+      resMsg: [{ msgCode: -1, msgText: expect.stringContaining('client/nothing/here') }],
+    })
   })
 
   it('logs every request with its body and headers; reset empties the log', async () => {
     await api(READ, { a: 1 }, { actk: DEMO_TOKEN, projectCode: 'nuro-parent', version: '2.7.0' })
     const log = (await (await fetch(`${demo.origin}/__demo/requests`)).json()) as unknown[]
-    expect(log).toEqual([expect.objectContaining({ path: READ, body: { a: 1 }, headers: { actk: DEMO_TOKEN, projectCode: 'nuro-parent', version: '2.7.0' } })])
+    expect(log).toEqual([
+      expect.objectContaining({
+        path: READ,
+        body: { a: 1 },
+        headers: { actk: DEMO_TOKEN, projectCode: 'nuro-parent', version: '2.7.0' },
+      }),
+    ])
     await control('reset')
     expect(await (await fetch(`${demo.origin}/__demo/requests`)).json()).toEqual([])
   })
 
   it('a body that is not JSON is refused', async () => {
-    const answer = await fetch(`${demo.origin}/api/${READ}`, { method: 'POST', headers: { actk: DEMO_TOKEN }, body: '{oops' })
+    const answer = await fetch(`${demo.origin}/api/${READ}`, {
+      method: 'POST',
+      headers: { actk: DEMO_TOKEN },
+      body: '{oops',
+    })
     expect(answer.status).toBe(400)
   })
 })
@@ -50,7 +70,8 @@ describe('the API bases', () => {
 describe('fault mode', () => {
   it('a fault of the run applies from the start and again after a reset', async () => {
     const fresh = await startDemoServer({ port: 0, quiet: true, faults: `${READ}=elsewhere:1` })
-    const read = async () => (await fetch(`${fresh.origin}/api/${READ}`, { method: 'POST', headers: { actk: DEMO_TOKEN }, body: '{}' })).json()
+    const read = async () =>
+      (await fetch(`${fresh.origin}/api/${READ}`, { method: 'POST', headers: { actk: DEMO_TOKEN }, body: '{}' })).json()
     try {
       expect(await read()).toMatchObject({ resMsg: [{ msgCode: 10006 }], resData: { overdueType: 'login' } })
       expect(await read()).toMatchObject({ resCode: 1 })
@@ -80,7 +101,14 @@ describe('fault mode', () => {
 
   it('a time-out never answers within the client’s 10 s', async () => {
     await control('faults', { path: READ, fault: 'timeout', times: 1 })
-    await expect(fetch(`${demo.origin}/api/${READ}`, { method: 'POST', headers: { actk: DEMO_TOKEN }, body: '{}', signal: AbortSignal.timeout(500) })).rejects.toThrow()
+    await expect(
+      fetch(`${demo.origin}/api/${READ}`, {
+        method: 'POST',
+        headers: { actk: DEMO_TOKEN },
+        body: '{}',
+        signal: AbortSignal.timeout(500),
+      }),
+    ).rejects.toThrow()
   })
 
   it('unknown faults and bodies are refused with 400; reset clears faults', async () => {
@@ -105,11 +133,17 @@ describe('CORS', () => {
   })
 
   it('a preflight from the page allows the client headers; other origins get no grant', async () => {
-    const page = await fetch(`${demo.origin}/api/${READ}`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:9999', 'Access-Control-Request-Headers': 'actk,projectcode' } })
+    const page = await fetch(`${demo.origin}/api/${READ}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:9999', 'Access-Control-Request-Headers': 'actk,projectcode' },
+    })
     expect(page.status).toBe(204)
     expect(page.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9999')
     expect(page.headers.get('access-control-allow-headers')).toMatch(/actk/)
-    const other = await fetch(`${demo.origin}/api/${READ}`, { method: 'OPTIONS', headers: { Origin: 'https://evil.example' } })
+    const other = await fetch(`${demo.origin}/api/${READ}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example' },
+    })
     expect(other.headers.get('access-control-allow-origin')).toBeNull()
   })
 })
@@ -120,15 +154,25 @@ describe('upload and files', () => {
     const form = new FormData()
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'file_1700000000000.jpeg')
     form.append('isHttps', 'true')
-    const answer = await fetch(`${demo.origin}/upload-server/upload`, { method: 'POST', headers: { qzUserName: 'nuroUser', sysName: 'nuro' }, body: form })
+    const answer = await fetch(`${demo.origin}/upload-server/upload`, {
+      method: 'POST',
+      headers: { qzUserName: 'nuroUser', sysName: 'nuro' },
+      body: form,
+    })
     const envelope = JSON.parse(await answer.text()) as { resCode: number; resData: { fileUrl: string } }
     expect(envelope.resCode).toBe(1)
     expect(envelope.resData.fileUrl).toMatch(new RegExp(`^${demo.origin}/files/upload/.+\\.png$`))
     const stored = await fetch(envelope.resData.fileUrl)
     expect(stored.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([...bytes])
-    const [logged] = (await (await fetch(`${demo.origin}/__demo/requests`)).json()) as { body: unknown; headers: unknown }[]
-    expect(logged).toMatchObject({ body: { file: { filename: 'file_1700000000000.jpeg', type: 'image/png', bytes: 7 }, isHttps: 'true' }, headers: { qzUserName: 'nuroUser', sysName: 'nuro' } })
+    const [logged] = (await (await fetch(`${demo.origin}/__demo/requests`)).json()) as {
+      body: unknown
+      headers: unknown
+    }[]
+    expect(logged).toMatchObject({
+      body: { file: { filename: 'file_1700000000000.jpeg', type: 'image/png', bytes: 7 }, isHttps: 'true' },
+      headers: { qzUserName: 'nuroUser', sysName: 'nuro' },
+    })
   })
 
   it('a form without a file answers a failure, in the same text form', async () => {
@@ -151,7 +195,10 @@ describe('upload and files', () => {
 
 describe('log-in', () => {
   it('hands out a fresh token for the parent with that phone number', async () => {
-    const { token, context } = (await (await control('login', { phoneNumber: '13900002222' })).json()) as { token: string; context: { userActk: string; userParent: { id: number } } }
+    const { token, context } = (await (await control('login', { phoneNumber: '13900002222' })).json()) as {
+      token: string
+      context: { userActk: string; userParent: { id: number } }
+    }
     expect(context.userActk).toBe(token)
     expect(context.userParent.id).toBe(2002)
     expect(await (await api(READ, {}, { actk: token })).json()).toMatchObject({ resCode: 1 })

@@ -36,7 +36,11 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-const BASES: Record<string, 'api' | 'account' | 'upload'> = { api: 'api', account: 'account', 'upload-server': 'upload' }
+const BASES: Record<string, 'api' | 'account' | 'upload'> = {
+  api: 'api',
+  account: 'account',
+  'upload-server': 'upload',
+}
 const LOG_LIMIT = 500
 
 /** File extension of an uploaded part by its type. */
@@ -75,7 +79,9 @@ export function allowedOrigin(origin: string | undefined, extra: string[] = []):
   if (extra.includes(origin)) return origin
   try {
     const url = new URL(origin)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname) ? url.origin : undefined
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname)
+      ? url.origin
+      : undefined
   } catch {
     return undefined
   }
@@ -160,7 +166,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       case 'login': {
         // A fresh token for the parent with this phone number (or id); the first parent otherwise.
         const parent =
-          world.parents.find((item) => item.phoneNumber === body.phoneNumber || item.id === Number(body.parentId)) ?? world.parents[0]
+          world.parents.find((item) => item.phoneNumber === body.phoneNumber || item.id === Number(body.parentId)) ??
+          world.parents[0]
         const token = `demo-${randomUUID()}`
         world.tokens.set(token, parent.id)
         return send(res, 200, { token, context: userContext(world, token, parent.id) })
@@ -194,11 +201,31 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (!base || req.method !== 'POST') return send(res, 404, { error: 'not found' })
 
     const raw = await readBody(req)
-    const headers = { actk: req.headers.actk as string | undefined, projectCode: req.headers.projectcode as string | undefined, version: req.headers.version as string | undefined }
+    const headers = {
+      actk: req.headers.actk as string | undefined,
+      projectCode: req.headers.projectcode as string | undefined,
+      version: req.headers.version as string | undefined,
+    }
     if (base === 'upload') {
       const parts = parseMultipart(raw, req.headers['content-type'] ?? '')
-      const fields = Object.fromEntries(parts.map((part) => [part.name, part.filename === undefined ? part.data.toString('utf8') : { filename: part.filename, type: part.type, bytes: part.data.length }]))
-      record({ path, body: fields, headers: { qzUserName: req.headers.qzusername as string | undefined, sysName: req.headers.sysname as string | undefined, actk: req.headers.actk as string | undefined }, at: Date.now() })
+      const fields = Object.fromEntries(
+        parts.map((part) => [
+          part.name,
+          part.filename === undefined
+            ? part.data.toString('utf8')
+            : { filename: part.filename, type: part.type, bytes: part.data.length },
+        ]),
+      )
+      record({
+        path,
+        body: fields,
+        headers: {
+          qzUserName: req.headers.qzusername as string | undefined,
+          sysName: req.headers.sysname as string | undefined,
+          actk: req.headers.actk as string | undefined,
+        },
+        at: Date.now(),
+      })
       const fault = faults.take(path)
       if (fault) return applyFault(res, fault)
       const file = parts.find((part) => part.name === 'file' && part.filename !== undefined)

@@ -96,7 +96,14 @@ export function baseWorld(origin: string, now = new Date()): World {
     ],
     child,
     parents: [
-      { id: 2001, name: '陈静', nickName: '小禾妈妈', headImage: picture('parent-mum'), phoneNumber: '13800001111', relationType: 1 },
+      {
+        id: 2001,
+        name: '陈静',
+        nickName: '小禾妈妈',
+        headImage: picture('parent-mum'),
+        phoneNumber: '13800001111',
+        relationType: 1,
+      },
       { id: 2002, name: '林涛', nickName: '小禾爸爸', headImage: '', phoneNumber: '13900002222', relationType: 0 },
     ],
     teachers: [
@@ -118,7 +125,13 @@ export function userContext(world: World, token: string, parentId = 2001) {
     userActk: token,
     userChild: world.child,
     editChild: world.child,
-    userParent: { id: parent.id, name: parent.name, nickName: parent.nickName, headImage: parent.headImage, phoneNumber: parent.phoneNumber },
+    userParent: {
+      id: parent.id,
+      name: parent.name,
+      nickName: parent.nickName,
+      headImage: parent.headImage,
+      phoneNumber: parent.phoneNumber,
+    },
     apiBase: `${origin}/api/`,
     accountBase: `${origin}/account/`,
     uploadApi: `${origin}/upload-server/`,

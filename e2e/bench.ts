@@ -21,7 +21,10 @@ const route = arg('route', routes.includes('schoolNotice') ? 'schoolNotice' : 'e
 const runs = Math.max(1, Number(arg('runs', '5')))
 const cpu = Math.max(1, Number(arg('cpu', '4')))
 /** What counts as the screen's content, by route; a screen is full when it reaches the bottom. */
-const defaultSelectors: Record<string, string> = { schoolNotice: '.qz-schoolNotice-row', classNotice: '.qz-classNotice-row' }
+const defaultSelectors: Record<string, string> = {
+  schoolNotice: '.qz-schoolNotice-row',
+  classNotice: '.qz-classNotice-row',
+}
 const selector = arg('selector', defaultSelectors[route] ?? '#app *')
 
 interface Sample {
@@ -61,7 +64,13 @@ function gzipOf(url: string): number {
 }
 
 async function coldStart(browser: Browser, simUrl: string, kind: 'app' | 'bare'): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent: USER_AGENTS.android })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    userAgent: USER_AGENTS.android,
+  })
   await context.addInitScript(probe(selector))
   const page = await context.newPage()
   await page.goto(simUrl)
@@ -70,13 +79,21 @@ async function coldStart(browser: Browser, simUrl: string, kind: 'app' | 'bare')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   const id = await page.evaluate(
     ([k, r]) => {
-      const sim = (window as unknown as { hostSim: { open(route: string): Promise<number>; openWindow(o: Record<string, unknown>): Promise<number> } }).hostSim
+      const sim = (
+        window as unknown as {
+          hostSim: { open(route: string): Promise<number>; openWindow(o: Record<string, unknown>): Promise<number> }
+        }
+      ).hostSim
       return k === 'app' ? sim.open(r) : sim.openWindow({ title: 'bare', url: '/e2e/pages/bare.html#/' })
     },
     [kind, route] as const,
   )
   const frame = await (await page.locator(`[data-window-id="${id}"] iframe`).elementHandle())!.contentFrame()
-  await frame!.waitForFunction(() => (window as unknown as { __firstContent?: number }).__firstContent !== undefined, undefined, { timeout: 60_000 })
+  await frame!.waitForFunction(
+    () => (window as unknown as { __firstContent?: number }).__firstContent !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  )
   // Let what starts lazily at start-up (the HTTP library) arrive, then count what was loaded.
   await page.waitForTimeout(1500)
   const measured = await frame!.evaluate(() => ({
@@ -89,7 +106,11 @@ async function coldStart(browser: Browser, simUrl: string, kind: 'app' | 'bare')
     ].filter((url) => /\.m?js(\?|$)/.test(url)),
   }))
   await context.close()
-  return { ms: measured.ms, jsGzip: measured.scripts.reduce((sum, url) => sum + gzipOf(url), 0), files: measured.scripts.map((url) => new URL(url).pathname) }
+  return {
+    ms: measured.ms,
+    jsGzip: measured.scripts.reduce((sum, url) => sum + gzipOf(url), 0),
+    files: measured.scripts.map((url) => new URL(url).pathname),
+  }
 }
 
 const median = (values: number[]) => {
@@ -111,7 +132,8 @@ const samples: Record<'app' | 'bare', Sample[]> = { app: [], bare: [] }
 try {
   for (let run = 0; run < runs; run++) {
     // Alternate the two so that drift of the machine affects both alike.
-    for (const kind of run % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) samples[kind].push(await coldStart(browser, simUrl, kind))
+    for (const kind of run % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const))
+      samples[kind].push(await coldStart(browser, simUrl, kind))
     process.stdout.write('.')
   }
 } finally {
@@ -120,13 +142,22 @@ try {
   await demo.close()
 }
 
-const row = (name: string, list: Sample[]) => ({ name, ms: median(list.map((s) => s.ms)), min: Math.min(...list.map((s) => s.ms)), max: Math.max(...list.map((s) => s.ms)), js: median(list.map((s) => s.jsGzip)) })
+const row = (name: string, list: Sample[]) => ({
+  name,
+  ms: median(list.map((s) => s.ms)),
+  min: Math.min(...list.map((s) => s.ms)),
+  max: Math.max(...list.map((s) => s.ms)),
+  js: median(list.map((s) => s.jsGzip)),
+})
 const app = row(`window ${route}`, samples.app)
 const bare = row('bare Vue + router page', samples.bare)
-const fmt = (r: typeof app) => `${r.name.padEnd(26)} ${r.ms.toFixed(0).padStart(7)} ms  (${r.min.toFixed(0)}–${r.max.toFixed(0)})  ${(r.js / 1000).toFixed(1).padStart(6)} kB`
+const fmt = (r: typeof app) =>
+  `${r.name.padEnd(26)} ${r.ms.toFixed(0).padStart(7)} ms  (${r.min.toFixed(0)}–${r.max.toFixed(0)})  ${(r.js / 1000).toFixed(1).padStart(6)} kB`
 console.log(`\n\ncold starts at ${cpu}x CPU slowdown, median of ${runs}; content: "${selector}" filling the screen`)
 console.log(`${''.padEnd(26)} first content          JS loaded (gzip)`)
 console.log(fmt(app))
 console.log(fmt(bare))
-console.log(`${'ratio'.padEnd(26)} ${(app.ms / bare.ms).toFixed(2).padStart(7)} x                ${(app.js / bare.js).toFixed(2).padStart(6)} x`)
+console.log(
+  `${'ratio'.padEnd(26)} ${(app.ms / bare.ms).toFixed(2).padStart(7)} x                ${(app.js / bare.js).toFixed(2).padStart(6)} x`,
+)
 console.log(`\nscripts of the ${route} window: ${samples.app[0].files.join(', ')}`)

@@ -13,7 +13,9 @@ if (!existsSync(manifestFile)) {
 }
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
 const budget = JSON.parse(readFileSync(resolve(import.meta.dirname, 'budget.json'), 'utf8')) as Budget
-const routes = Object.fromEntries(Object.entries(routeModules(readRouterSource(root))).map(([name, module]) => [name, module.replace(/^@\//, 'src/')]))
+const routes = Object.fromEntries(
+  Object.entries(routeModules(readRouterSource(root))).map(([name, module]) => [name, module.replace(/^@\//, 'src/')]),
+)
 const report = checkBudget({
   manifest,
   budget,
@@ -23,16 +25,25 @@ const report = checkBudget({
 })
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1).padStart(6)
-console.log(`each route as a window's first route (gzip kB; budget JS ${budget.firstWindowJs / 1000}, CSS ${budget.firstWindowCss / 1000} for ${budget.firstWindowRoutes.join(', ')} (*))`)
-console.log('"loaded" is what the window really loads: initial, what starts lazily at start-up (the HTTP library) and the bridge scripts')
+console.log(
+  `each route as a window's first route (gzip kB; budget JS ${budget.firstWindowJs / 1000}, CSS ${budget.firstWindowCss / 1000} for ${budget.firstWindowRoutes.join(', ')} (*))`,
+)
+console.log(
+  '"loaded" is what the window really loads: initial, what starts lazily at start-up (the HTTP library) and the bridge scripts',
+)
 console.log('  route                 initial JS   CSS   loaded JS')
 for (const win of [...report.windows].sort((a, b) => b.totalJs - a.totalJs)) {
-  const mark = budget.firstWindowRoutes.includes(win.route) ? '*' : win.initialJs > budget.firstWindowJs || win.initialCss > budget.firstWindowCss ? '!' : ' '
+  const mark = budget.firstWindowRoutes.includes(win.route)
+    ? '*'
+    : win.initialJs > budget.firstWindowJs || win.initialCss > budget.firstWindowCss
+      ? '!'
+      : ' '
   console.log(`${mark} ${win.route.padEnd(20)}  ${kb(win.initialJs)}    ${kb(win.initialCss)}  ${kb(win.totalJs)}`)
 }
 console.log(`largest lazily loaded chunks (budget ${budget.chunkJs / 1000} kB each):`)
 for (const chunk of report.chunks.slice(0, 5)) console.log(`  ${chunk.file.padEnd(40)} ${kb(chunk.js)}`)
-if (report.warnings.length) console.warn(`\n[budget] warning (!), not held to the first-window budget:\n  ${report.warnings.join('\n  ')}`)
+if (report.warnings.length)
+  console.warn(`\n[budget] warning (!), not held to the first-window budget:\n  ${report.warnings.join('\n  ')}`)
 if (report.failures.length) {
   console.error(`\n[budget] over budget:\n  ${report.failures.join('\n  ')}`)
   process.exit(1)

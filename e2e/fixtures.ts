@@ -77,7 +77,11 @@ export class SimWindow {
 
   /** Sends a host→page message to this window, as the host would. */
   send(call: string, data?: unknown): Promise<boolean> {
-    return this.sim.page.evaluate(([id, c, d]) => (window as unknown as W).hostSim.send(id as number, c as string, d), [this.id, call, data] as const)
+    return this.sim.page.evaluate(([id, c, d]) => (window as unknown as W).hostSim.send(id as number, c as string, d), [
+      this.id,
+      call,
+      data,
+    ] as const)
   }
 
   /** Bridge messages this window posted to the host, in order. */
@@ -99,7 +103,10 @@ export class Sim {
 
   /** Opens a window of the app on `route` ("schoolNotice", "listActive?id=3"). */
   async open(route: string, how: OpenOptions = {}): Promise<SimWindow> {
-    const id = await this.page.evaluate(([r, o, p]) => (window as unknown as W).hostSim.open(r as string, o as Record<string, unknown>, p as Platform), [route, how.options ?? {}, how.platform ?? this.platform] as const)
+    const id = await this.page.evaluate(
+      ([r, o, p]) => (window as unknown as W).hostSim.open(r as string, o as Record<string, unknown>, p as Platform),
+      [route, how.options ?? {}, how.platform ?? this.platform] as const,
+    )
     const win = new SimWindow(this, id)
     if (how.ready !== false) await win.waitUntilReady()
     return win
@@ -108,7 +115,10 @@ export class Sim {
   /** Opens a window on a page of this origin, e.g. the test page "/e2e/pages/probe.html?queue=1". */
   async openPage(path: string, how: OpenOptions = {}): Promise<SimWindow> {
     const options = { title: path, ...how.options, url: path }
-    const id = await this.page.evaluate(([o, p]) => (window as unknown as W).hostSim.openWindow(o as Record<string, unknown>, p as Platform), [options, how.platform ?? this.platform] as const)
+    const id = await this.page.evaluate(
+      ([o, p]) => (window as unknown as W).hostSim.openWindow(o as Record<string, unknown>, p as Platform),
+      [options, how.platform ?? this.platform] as const,
+    )
     const win = new SimWindow(this, id)
     if (how.ready !== false) await win.waitUntilReady()
     return win
@@ -124,13 +134,17 @@ export class Sim {
 
   /** The top window once one matches (a route name, or a test on its info), e.g. after a page opened it. */
   async waitForWindow(match: string | ((win: WindowInfo) => boolean)): Promise<SimWindow> {
-    const test = typeof match === 'string' ? (win: WindowInfo) => win.route === match || win.route.startsWith(`${match}?`) : match
+    const test =
+      typeof match === 'string' ? (win: WindowInfo) => win.route === match || win.route.startsWith(`${match}?`) : match
     let found: WindowInfo | undefined
     await expect
-      .poll(async () => {
-        found = (await this.windows()).filter(test).at(-1)
-        return Boolean(found)
-      }, { message: `a window matching ${String(match)}` })
+      .poll(
+        async () => {
+          found = (await this.windows()).filter(test).at(-1)
+          return Boolean(found)
+        },
+        { message: `a window matching ${String(match)}` },
+      )
       .toBe(true)
     return new SimWindow(this, found!.id)
   }
@@ -148,10 +162,13 @@ export class Sim {
   async waitForMessage(name: string, windowId?: number): Promise<LogEntry> {
     let entry: LogEntry | undefined
     await expect
-      .poll(async () => {
-        entry = (await this.messages(name)).find((item) => windowId === undefined || item.windowId === windowId)
-        return Boolean(entry)
-      }, { message: `message ${name}` })
+      .poll(
+        async () => {
+          entry = (await this.messages(name)).find((item) => windowId === undefined || item.windowId === windowId)
+          return Boolean(entry)
+        },
+        { message: `message ${name}` },
+      )
       .toBe(true)
     return entry!
   }

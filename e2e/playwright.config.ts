@@ -6,7 +6,13 @@ import { USER_AGENTS } from '../host-sim/userAgents'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 import type { SimOptions } from './fixtures'
 
-const phone = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' }
+const phone = {
+  viewport: { width: 375, height: 667 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+}
 
 export default defineConfig<SimOptions>({
   testDir: '.',

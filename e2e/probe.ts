@@ -48,9 +48,14 @@ export function probe(win: SimWindow) {
       return () => frame.evaluate(() => (window as unknown as { dialogAnswer?: string }).dialogAnswer)
     },
     postToHost: async (call: string, data?: unknown) =>
-      (await page()).evaluate(([c, d]) => (window as unknown as P).probe.postToHost(c as string, d), [call, data] as const),
-    urlToLocation: async (options: Record<string, unknown>) => (await page()).evaluate((o) => (window as unknown as P).probe.urlToLocation(o), options),
-    closeToWindow: async (options?: Record<string, unknown>) => (await page()).evaluate((o) => {
+      (await page()).evaluate(([c, d]) => (window as unknown as P).probe.postToHost(c as string, d), [
+        call,
+        data,
+      ] as const),
+    urlToLocation: async (options: Record<string, unknown>) =>
+      (await page()).evaluate((o) => (window as unknown as P).probe.urlToLocation(o), options),
+    closeToWindow: async (options?: Record<string, unknown>) =>
+      (await page()).evaluate((o) => {
         // The window closes inside the call: let it happen after this evaluation returned.
         setTimeout(() => (window as unknown as P).probe.closeToWindow(o ?? undefined))
       }, options ?? null),
@@ -60,19 +65,28 @@ export function probe(win: SimWindow) {
      */
     call: async (operation: string, option?: unknown) => {
       const frame = await page()
-      const key = await frame.evaluate(([op, o]) => {
-        const w = window as unknown as P & { calls?: Record<number, unknown> }
-        w.calls ??= {}
-        const id = Object.keys(w.calls).length + 1
-        w.calls[id] = undefined
-        const started = op === 'pick' ? w.probe.pick(o as Record<string, unknown>) : w.probe.callPlugin(op as string, o)
-        started.then(
-          (value) => (w.calls![id] = { ok: true, value }),
-          (value) => (w.calls![id] = { ok: false, value: value === undefined ? null : value }),
+      const key = await frame.evaluate(
+        ([op, o]) => {
+          const w = window as unknown as P & { calls?: Record<number, unknown> }
+          w.calls ??= {}
+          const id = Object.keys(w.calls).length + 1
+          w.calls[id] = undefined
+          const started =
+            op === 'pick' ? w.probe.pick(o as Record<string, unknown>) : w.probe.callPlugin(op as string, o)
+          started.then(
+            (value) => (w.calls![id] = { ok: true, value }),
+            (value) => (w.calls![id] = { ok: false, value: value === undefined ? null : value }),
+          )
+          return id
+        },
+        [operation, option] as const,
+      )
+      return () =>
+        frame.evaluate(
+          (id) =>
+            (window as unknown as { calls: Record<number, { ok: boolean; value: unknown } | undefined> }).calls[id],
+          key,
         )
-        return id
-      }, [operation, option] as const)
-      return () => frame.evaluate((id) => (window as unknown as { calls: Record<number, { ok: boolean; value: unknown } | undefined> }).calls[id], key)
     },
     upload: async (path: string) => (await page()).evaluate((p) => (window as unknown as P).probe.upload(p), path),
     store: async (key: string) => (await page()).evaluate((k) => (window as unknown as P).probe.getData(k), key),

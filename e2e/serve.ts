@@ -78,7 +78,10 @@ export async function serveBuild(options: { apiOrigin: string; port?: number; di
       res.end('not found')
       return
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    })
     if (req.method === 'HEAD') res.end()
     else createReadStream(file).pipe(res)
   })

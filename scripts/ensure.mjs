@@ -42,7 +42,10 @@ const hasApt = (() => {
 if (isRoot && hasApt) {
   console.log('[setup] installing Chromium and CJK fonts with apt-get…')
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk']]) {
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'],
+  ]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env })
     if (result.status !== 0) {
       console.error('[setup] apt-get failed; install chromium yourself or set CHROMIUM_PATH.')

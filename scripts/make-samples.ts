@@ -62,7 +62,10 @@ const clip = await page.evaluate(async () => {
   canvas.width = 480
   canvas.height = 270
   const g = canvas.getContext('2d')!
-  const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 250_000 })
+  const recorder = new MediaRecorder(canvas.captureStream(15), {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: 250_000,
+  })
   const chunks: Blob[] = []
   recorder.ondataavailable = (event) => chunks.push(event.data)
   const done = new Promise<void>((resolve) => (recorder.onstop = () => resolve()))

@@ -22,5 +22,9 @@ const vite = await createServer({
 })
 await vite.listen()
 const local = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
-console.log(`\n  demo API        ${demo.origin}${process.env.DEMO_FAULTS ? `   (faults: ${process.env.DEMO_FAULTS})` : ''}`)
-console.log(`  host simulator  ${local}host-sim/   <- open this (in a phone-sized window the ☰ key shows settings and the event log)\n`)
+console.log(
+  `\n  demo API        ${demo.origin}${process.env.DEMO_FAULTS ? `   (faults: ${process.env.DEMO_FAULTS})` : ''}`,
+)
+console.log(
+  `  host simulator  ${local}host-sim/   <- open this (in a phone-sized window the ☰ key shows settings and the event log)\n`,
+)

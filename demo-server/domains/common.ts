@@ -41,7 +41,11 @@ export const common: DomainModule = {
       const report = body.value ?? body
       world.readReports.push(report)
       for (const item of Array.isArray(report) ? (report as Record<string, unknown>[]) : []) {
-        const entry = { subjectType: Number(item?.subjectType), subjectId: String(item?.subjectId ?? ''), count: Number(item?.count) || 0 }
+        const entry = {
+          subjectType: Number(item?.subjectType),
+          subjectId: String(item?.subjectId ?? ''),
+          count: Number(item?.count) || 0,
+        }
         for (const hook of world.readHooks) hook.report?.(entry, world)
       }
       return ok(null)

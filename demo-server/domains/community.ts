@@ -48,7 +48,8 @@ function collectionCount(world: World, note: DemoNote): number {
 
 const repliesOf = (world: World, commentId: number) => world.community.comments.filter((c) => c.parentId === commentId)
 
-const commentCount = (world: World, noteId: number) => world.community.comments.filter((c) => c.noteId === noteId).length
+const commentCount = (world: World, noteId: number) =>
+  world.community.comments.filter((c) => c.noteId === noteId).length
 
 export function noteView(world: World, note: DemoNote, viewerId: number) {
   const writer = author(world, note.creatorId)
@@ -194,7 +195,13 @@ function addCollectFolder({ world, body, parent }: RequestContext) {
   const name = typeof body.folderName === 'string' ? body.folderName.trim() : ''
   if (!name) return fail(40005, '请输入收藏夹名称~')
   if (ownFolders(world, parent.id).some((f) => f.folderName === name)) return fail(10104401, '已有该标签名')
-  const folder = { id: world.nextId(), ownerId: parent.id, folderName: name, defaultFolder: 1 as const, classFolderType: '0' }
+  const folder = {
+    id: world.nextId(),
+    ownerId: parent.id,
+    folderName: name,
+    defaultFolder: 1 as const,
+    classFolderType: '0',
+  }
   world.community.folders.push(folder)
   return ok({ id: folder.id })
 }
@@ -205,7 +212,9 @@ function addCollectToFolder({ world, body, parent }: RequestContext) {
   const mine = ownFolders(world, parent.id).filter((f) => f.classFolderType !== '1')
   const folder =
     mine.find((f) => f.id === num(body.folderId)) ??
-    (num(body.folderId) ? undefined : (mine.find((f) => f.folderName === body.folderName) ?? mine.find((f) => f.defaultFolder === 0)))
+    (num(body.folderId)
+      ? undefined
+      : (mine.find((f) => f.folderName === body.folderName) ?? mine.find((f) => f.defaultFolder === 0)))
   if (!folder) return fail(40006, '收藏夹不存在~')
   if (!world.community.folderEntries.some((e) => e.folderId === folder.id && e.noteId === note.id)) {
     world.community.folderEntries.push({ id: world.nextId(), folderId: folder.id, noteId: note.id, at: new Date() })
@@ -215,13 +224,16 @@ function addCollectToFolder({ world, body, parent }: RequestContext) {
 
 function cancelCollect({ world, body, parent }: RequestContext) {
   const folders = new Set(ownFolders(world, parent.id).map((f) => f.id))
-  world.community.folderEntries = world.community.folderEntries.filter((e) => !(e.noteId === num(body.contentId) && folders.has(e.folderId)))
+  world.community.folderEntries = world.community.folderEntries.filter(
+    (e) => !(e.noteId === num(body.contentId) && folders.has(e.folderId)),
+  )
   return ok(null)
 }
 
 function addNote({ world, body, parent }: RequestContext) {
   const media = Array.isArray(body.blogImageDTOList) ? (body.blogImageDTOList as Record<string, unknown>[]) : []
-  if (!media.length || media.some((m) => typeof m?.imageUrl !== 'string' || !m.imageUrl)) return fail(40007, '请上传图片或者视频哦~')
+  if (!media.length || media.some((m) => typeof m?.imageUrl !== 'string' || !m.imageUrl))
+    return fail(40007, '请上传图片或者视频哦~')
   const beginAge = num(body.beginAge)
   const endAge = num(body.endAge)
   if (!Number.isFinite(beginAge) || !Number.isFinite(endAge)) return fail(40008, '请选择年龄段~')
@@ -273,14 +285,22 @@ function queryCollect({ world, parent }: RequestContext) {
 
 function queryCollectFolder({ world, body, parent }: RequestContext) {
   const folder = ownFolders(world, parent.id).find((f) => f.id === num(body.folderId))
-  const rows = folder ? world.community.folderEntries.filter((e) => e.folderId === folder.id).sort((a, b) => b.at.getTime() - a.at.getTime()) : []
+  const rows = folder
+    ? world.community.folderEntries
+        .filter((e) => e.folderId === folder.id)
+        .sort((a, b) => b.at.getTime() - a.at.getTime())
+    : []
   const page = paged(rows, body)
   return ok({
     ...page,
     resultList: page.resultList.map((e) => {
       const note = world.community.notes.find((n) => n.id === e.noteId)
       const gone = !note || note.deleted || note.deleteOperation === 2 || note.deleteOperation === 3
-      return { id: e.id, sourceFileDelete: gone ? 1 : 0, ...(note ? { parentCommunityBlog: noteView(world, note, parent.id) } : {}) }
+      return {
+        id: e.id,
+        sourceFileDelete: gone ? 1 : 0,
+        ...(note ? { parentCommunityBlog: noteView(world, note, parent.id) } : {}),
+      }
     }),
   })
 }

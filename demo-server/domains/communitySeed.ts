@@ -92,7 +92,9 @@ declare module '../world' {
 }
 
 /** A note with no likes or collections yet, approved and not deleted. */
-export function demoNote(fields: Partial<DemoNote> & Pick<DemoNote, 'id' | 'creatorId' | 'media' | 'createdAt'>): DemoNote {
+export function demoNote(
+  fields: Partial<DemoNote> & Pick<DemoNote, 'id' | 'creatorId' | 'media' | 'createdAt'>,
+): DemoNote {
   return {
     title: null,
     content: null,
@@ -185,7 +187,15 @@ export function seedCommunity(world: World): void {
       beginAge: 0,
       endAge: 100,
       imageOrVideo: 2,
-      media: [{ imageUrl: pic('纸杯风车-封面'), videoId: 'demo-video-1', videoUrl: `${world.origin}/files/video/windmill.mp4`, width: 720, height: 1280 }],
+      media: [
+        {
+          imageUrl: pic('纸杯风车-封面'),
+          videoId: 'demo-video-1',
+          videoUrl: `${world.origin}/files/video/windmill.mp4`,
+          width: 720,
+          height: 1280,
+        },
+      ],
       baseLikes: 208,
       baseCollections: 57,
       createdAt: at(60 * 30),
@@ -228,7 +238,14 @@ export function seedCommunity(world: World): void {
   const comments: DemoComment[] = []
   let commentId = 8000
   const by = (authorId: number) => authors.find((a) => a.id === authorId)!
-  const say = (noteId: number, authorId: number, text: string, minutesAgo: number, under?: DemoComment, to?: DemoComment): DemoComment => {
+  const say = (
+    noteId: number,
+    authorId: number,
+    text: string,
+    minutesAgo: number,
+    under?: DemoComment,
+    to?: DemoComment,
+  ): DemoComment => {
     const author = by(authorId)
     const entry: DemoComment = {
       id: ++commentId,
@@ -256,7 +273,17 @@ export function seedCommunity(world: World): void {
   say(SEEDED_NOTE, 2101, '20块一天，押金100', 95, mine, mine)
   say(SEEDED_NOTE, 2104, '自己带更方便', 90, mine, mine)
   say(SEEDED_NOTE, 2101, '补充一下：园里有母婴室。', 80)
-  const texts = ['好羡慕，我们这边还冷', '野餐垫哪里买的？', '收藏了，下周去', '照片拍得好好看', '孩子多大去合适？', '有卖吃的吗', '郁金香要开到什么时候', '去过，推荐！', '人多不多']
+  const texts = [
+    '好羡慕，我们这边还冷',
+    '野餐垫哪里买的？',
+    '收藏了，下周去',
+    '照片拍得好好看',
+    '孩子多大去合适？',
+    '有卖吃的吗',
+    '郁金香要开到什么时候',
+    '去过，推荐！',
+    '人多不多',
+  ]
   texts.forEach((text, i) => say(SEEDED_NOTE, [2102, 2103, 2104][i % 3], text, 300 + i * 20))
   // The parent's own note: a comment by the author, one by another parent with a reply.
   const question = say(OWN_NOTE, 2101, '这个小碗求链接！', 60 * 20)
@@ -265,7 +292,14 @@ export function seedCommunity(world: World): void {
   say(VIDEO_NOTE, 2103, '跟着做了一个，孩子好喜欢', 60 * 10)
 
   const folders: DemoFolder[] = [
-    { id: 7001, ownerId: me.id, folderName: '班级内容收藏', defaultFolder: 0, classFolderType: '1', classPictures: [world.picture('class-photo-1'), world.picture('class-photo-2')] },
+    {
+      id: 7001,
+      ownerId: me.id,
+      folderName: '班级内容收藏',
+      defaultFolder: 0,
+      classFolderType: '1',
+      classPictures: [world.picture('class-photo-1'), world.picture('class-photo-2')],
+    },
     { id: 7002, ownerId: me.id, folderName: '默认收藏夹', defaultFolder: 0, classFolderType: '0' },
     { id: 7003, ownerId: me.id, folderName: '育儿干货', defaultFolder: 1, classFolderType: '0' },
     { id: 7004, ownerId: me.id, folderName: '周末去哪儿', defaultFolder: 1, classFolderType: '0' },

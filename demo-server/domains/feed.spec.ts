@@ -27,10 +27,21 @@ type Post = {
 type Message = { id: number; messageData: { subjectId: number; type: number; isDelete: number } }
 type Page<T> = { resultList: T[]; pageTotal: number }
 
-const feedPage = async (pageNum: number) => (await api<Page<Post>>('poster/queryClassBlog/v3', { classId: 301, pageNum, pageSize: 10 })).resData
+const feedPage = async (pageNum: number) =>
+  (await api<Page<Post>>('poster/queryClassBlog/v3', { classId: 301, pageNum, pageSize: 10 })).resData
 const detail = async (id: number) => (await api<Post>('poster/queryClassBlogById/v2', { id })).resData
 const messages = async (fields: Record<string, unknown>) =>
-  (await api<Page<Message>>('messageCenter/queryList', { subjectType: 1, studentId: 1001, messageType: ['reply'], lastPageLastId: '', pageNum: 1, pageSize: 10, ...fields })).resData
+  (
+    await api<Page<Message>>('messageCenter/queryList', {
+      subjectType: 1,
+      studentId: 1001,
+      messageType: ['reply'],
+      lastPageLastId: '',
+      pageNum: 1,
+      pageSize: 10,
+      ...fields,
+    })
+  ).resData
 const mine = (p: Post) => p.admirePersonList.some((l) => l.parentId === 2001 && l.studentId === 1001)
 
 beforeAll(async () => {
@@ -58,7 +69,7 @@ describe('class feed world', () => {
     expect(posts[0].posterImages[0].imageUrl).toContain('aliyuncs.com')
   })
 
-  it('toggles the parent\'s like and refuses a like in another parent\'s name', async () => {
+  it("toggles the parent's like and refuses a like in another parent's name", async () => {
     const [first] = (await feedPage(1)).resultList
     expect(mine(first)).toBe(false)
     await api('poster/likeClassBlog/v2', { blogId: first.id, studentId: 1001, parentId: 2001, liked: 1 })
@@ -68,15 +79,31 @@ describe('class feed world', () => {
     expect(liked.admirePersonList[0]).toMatchObject({ parentId: 2001, studentId: 1001, studentName: '林小禾' })
     await api('poster/likeClassBlog/v2', { blogId: first.id, studentId: 1001, parentId: 2001, liked: 0 })
     expect(mine(await detail(first.id))).toBe(false)
-    expect((await api('poster/likeClassBlog/v2', { blogId: first.id, studentId: 1001, parentId: 2002, liked: 1 })).resCode).toBe(0)
+    expect(
+      (await api('poster/likeClassBlog/v2', { blogId: first.id, studentId: 1001, parentId: 2002, liked: 1 })).resCode,
+    ).toBe(0)
   })
 
-  it('keeps a posted comment and reply, and deletes only the parent\'s own comment', async () => {
+  it("keeps a posted comment and reply, and deletes only the parent's own comment", async () => {
     const [first] = (await feedPage(1)).resultList
-    const base = { subjectType: 1, subjectId: first.id, creatorId: 2001, subjectCreatorId: 3001, studentId: 1001, replyShowName: '林小禾妈妈', headImageUrl: '' }
+    const base = {
+      subjectType: 1,
+      subjectId: first.id,
+      creatorId: 2001,
+      subjectCreatorId: 3001,
+      studentId: 1001,
+      replyShowName: '林小禾妈妈',
+      headImageUrl: '',
+    }
     const posted = await api<{ id: number }>('poster/reply', { ...base, replyContent: '谢谢老师' })
     const other = first.replyList.find((r) => r.creatorId !== 2001)!
-    const answered = await api<{ id: number }>('poster/reply', { ...base, replyContent: '收到', toReplyId: other.id, toReplyName: '王老师', toPersonId: other.creatorId })
+    const answered = await api<{ id: number }>('poster/reply', {
+      ...base,
+      replyContent: '收到',
+      toReplyId: other.id,
+      toReplyName: '王老师',
+      toPersonId: other.creatorId,
+    })
     let replies = (await detail(first.id)).replyList
     expect(replies.slice(-2)).toMatchObject([
       { id: posted.resData.id, replyContent: '谢谢老师', creatorId: 2001 },
@@ -129,7 +156,12 @@ describe('feed messages', () => {
 
   it('a message whose comment is gone reads as deleted; clearing empties the list', async () => {
     const history = (await messages({ messageStatus: null, pageSize: 999 })).resultList
-    const about = history.find((m) => m.messageData.type === 1 && m.messageData.isDelete === 0 && demo.world().feed.messages.find((d) => d.id === m.id)?.replyId)!
+    const about = history.find(
+      (m) =>
+        m.messageData.type === 1 &&
+        m.messageData.isDelete === 0 &&
+        demo.world().feed.messages.find((d) => d.id === m.id)?.replyId,
+    )!
     const post = demo.world().feed.posts.find((p) => p.id === about.messageData.subjectId)!
     const replyId = demo.world().feed.messages.find((d) => d.id === about.id)!.replyId
     post.replies = post.replies.filter((r) => r.id !== replyId)

@@ -14,7 +14,8 @@ const relationWord = (code: number) => relationWords[code] ?? '家长'
 const desc = (world: World, date: Date) => timeDesc(date, new Date(Math.max(world.now.getTime(), date.getTime())))
 
 const same = (a: unknown, b: number) => a !== undefined && a !== null && a !== '' && Number(a) === b
-const newestFirst = <T extends { createdAt: Date; id: number }>(a: T, b: T) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id
+const newestFirst = <T extends { createdAt: Date; id: number }>(a: T, b: T) =>
+  b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id
 
 function livePost(world: World, id: unknown): DemoPost | undefined {
   return world.feed.posts.find((p) => same(id, p.id) && !p.deleted)
@@ -46,7 +47,9 @@ export function postView(world: World, post: DemoPost) {
     posterImages: post.images.map((imageUrl) => ({ imageUrl })),
     posterVideo: post.video ? { ...post.video } : null,
     admirePersonList: post.likes.map((like) => ({ blogId: post.id, ...like })),
-    replyList: [...post.replies].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime()).map((r) => replyView(r, post.id)),
+    replyList: [...post.replies]
+      .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime())
+      .map((r) => replyView(r, post.id)),
     isDelete: post.deleted ? 1 : 0,
   }
 }
@@ -96,8 +99,13 @@ function messageView(world: World, message: DemoFeedMessage) {
  */
 function messagePage(world: World, body: Record<string, unknown>) {
   const types = Array.isArray(body.messageType) ? body.messageType.map(String) : ['reply']
-  const status = body.messageStatus === null || body.messageStatus === undefined || body.messageStatus === '' ? undefined : Number(body.messageStatus)
-  const all = world.feed.messages.filter((m) => same(body.studentId, m.studentId) && types.includes(m.messageType)).sort(newestFirst)
+  const status =
+    body.messageStatus === null || body.messageStatus === undefined || body.messageStatus === ''
+      ? undefined
+      : Number(body.messageStatus)
+  const all = world.feed.messages
+    .filter((m) => same(body.studentId, m.studentId) && types.includes(m.messageType))
+    .sort(newestFirst)
   const rows = all.filter((m) => status === undefined || m.messageStatus === status)
   const page = paged(rows, body)
   const cursor = all.find((m) => same(body.lastPageLastId, m.id))
@@ -135,10 +143,17 @@ export const feed: DomainModule = {
       if (!same(body.studentId, world.child.id)) return fail(-1, '无权操作')
       const post = livePost(world, body.blogId)
       if (!post) return fail(-1, '该条动态已删除')
-      const mine = (l: { parentId: number; studentId: number }) => l.parentId === parent.id && l.studentId === world.child.id
+      const mine = (l: { parentId: number; studentId: number }) =>
+        l.parentId === parent.id && l.studentId === world.child.id
       post.likes = post.likes.filter((l) => !mine(l))
       if (same(body.liked, 1)) {
-        post.likes.unshift({ id: world.nextId(), parentId: parent.id, studentId: world.child.id, studentName: world.child.name, relationType: parent.relationType })
+        post.likes.unshift({
+          id: world.nextId(),
+          parentId: parent.id,
+          studentId: world.child.id,
+          studentName: world.child.name,
+          relationType: parent.relationType,
+        })
       }
       return ok(null)
     },
@@ -189,7 +204,9 @@ export const feed: DomainModule = {
 
     'client/messageCenter/clearMessage': ({ world, body }) => {
       if (same(body.subjectType, CLASS_FEED)) {
-        world.feed.messages = world.feed.messages.filter((m) => !(same(body.studentId, m.studentId) && m.messageType === 'reply'))
+        world.feed.messages = world.feed.messages.filter(
+          (m) => !(same(body.studentId, m.studentId) && m.messageType === 'reply'),
+        )
       }
       return ok(null)
     },

@@ -72,7 +72,8 @@ export function seedFeed(world: World): void {
   const [mum, dad] = parents
   const [wang, li] = teachers
   const minutesAgo = (m: number) => new Date(world.now.getTime() - m * 60000)
-  const pictures = (topic: string, count: number) => Array.from({ length: count }, (_, i) => world.picture(`${topic}${i + 1}`, true))
+  const pictures = (topic: string, count: number) =>
+    Array.from({ length: count }, (_, i) => world.picture(`${topic}${i + 1}`, true))
   const teacherLike = (teacher: typeof wang): DemoLike => ({
     id: world.nextId(),
     parentId: 0,
@@ -117,7 +118,13 @@ export function seedFeed(world: World): void {
   const asZhou = { creatorId: 2101, studentId: 1101, name: '周一一妈妈', head: '' }
 
   const posts: DemoPost[] = []
-  const add = (minutes: number, teacher: typeof wang, content: string, images: string[], extra: Partial<DemoPost> = {}): DemoPost => {
+  const add = (
+    minutes: number,
+    teacher: typeof wang,
+    content: string,
+    images: string[],
+    extra: Partial<DemoPost> = {},
+  ): DemoPost => {
     const post: DemoPost = {
       id: world.nextId(),
       classId: child.classId,
@@ -134,18 +141,26 @@ export function seedFeed(world: World): void {
     return post
   }
 
-  const outdoor = add(30, wang, '今天下午的户外活动，小朋友们玩得可开心了！', pictures('户外活动', 3), { likes: [dadLike(), teacherLike(li)] })
+  const outdoor = add(30, wang, '今天下午的户外活动，小朋友们玩得可开心了！', pictures('户外活动', 3), {
+    likes: [dadLike(), teacherLike(li)],
+  })
   const dadSays = reply(25, asDad, '宝贝今天好开心')
   const wangAnswers = reply(12, asWang, '是的，小禾今天特别积极~', dadSays)
   outdoor.replies.push(dadSays, wangAnswers)
 
   add(2 * 60, li, '运动会彩排视频，孩子们的方阵走得真整齐', pictures('彩排', 2), {
-    video: { videoId: 'demo-video-rehearsal', coverUrl: world.picture('运动会彩排视频封面', true), videoUrl: `${world.origin}/files/video/rehearsal.mp4` },
+    video: {
+      videoId: 'demo-video-rehearsal',
+      coverUrl: world.picture('运动会彩排视频封面', true),
+      videoUrl: `${world.origin}/files/video/rehearsal.mp4`,
+    },
     likes: [zhouMum()],
   })
   add(5 * 60, wang, '今天的午餐：番茄炒蛋、清炒西兰花、紫菜蛋花汤。', pictures('午餐', 1))
   add(22 * 60, li, '明天请小朋友们带一件雨衣，我们要去户外观察小蜗牛。\n\n家长们记得提醒哦！    谢谢配合', [])
-  add(26 * 60, wang, '美术课作品展，每一幅都是小小艺术家的心血', pictures('美术作品', 9), { likes: [teacherLike(li), chenGrandma()] })
+  add(26 * 60, wang, '美术课作品展，每一幅都是小小艺术家的心血', pictures('美术作品', 9), {
+    likes: [teacherLike(li), chenGrandma()],
+  })
 
   const spring = add(2 * 24 * 60, li, '春游照片来啦，大家在植物园度过了愉快的一天', pictures('春游', 12), {
     likes: [mumLike(), zhouMum(), chenGrandma(), zhangCarer()],
@@ -156,21 +171,34 @@ export function seedFeed(world: World): void {
   add(3 * 24 * 60, wang, '<b>安全提示</b>：放学时请家长在 <校门口> 排队接孩子，不要拥挤 & 注意礼让。', [])
   add(3 * 24 * 60 + 90, li, '手工课：做纸风车', pictures('纸风车', 2), { likes: [dadLike()] })
 
-  const reading = add(4 * 24 * 60, wang, '亲子阅读打卡第一周，感谢家长们的配合', pictures('亲子阅读', 4), { likes: [mumLike(), dadLike()] })
+  const reading = add(4 * 24 * 60, wang, '亲子阅读打卡第一周，感谢家长们的配合', pictures('亲子阅读', 4), {
+    likes: [mumLike(), dadLike()],
+  })
   const mumSays = reply(4 * 24 * 60 - 30, asMum, '小禾每天睡前都要听故事')
-  reading.replies.push(mumSays, reply(4 * 24 * 60 - 20, asDad, '周末我们一起去图书馆', mumSays), reply(4 * 24 * 60 - 10, asLi, '坚持得真棒！'))
+  reading.replies.push(
+    mumSays,
+    reply(4 * 24 * 60 - 20, asDad, '周末我们一起去图书馆', mumSays),
+    reply(4 * 24 * 60 - 10, asLi, '坚持得真棒！'),
+  )
 
   add(5 * 24 * 60, li, '小小种植园：我们的向日葵发芽了', pictures('种植园', 6), { likes: [zhangCarer()] })
   add(6 * 24 * 60, wang, '', pictures('区角活动', 1))
   add(7 * 24 * 60, li, '班级图书角新添了一批绘本', [world.picture('图书角')])
-  add(8 * 24 * 60, wang, '欢迎新学期！孩子们回到幼儿园的第一天', pictures('开学第一天', 3), { likes: [teacherLike(wang)] })
+  add(8 * 24 * 60, wang, '欢迎新学期！孩子们回到幼儿园的第一天', pictures('开学第一天', 3), {
+    likes: [teacherLike(wang)],
+  })
   add(9 * 24 * 60, li, '本周五下午三点召开家长会，地点在大一班教室，请准时参加。', [])
   add(10 * 24 * 60, wang, '毕业照拍摄花絮', pictures('花絮', 5))
   // Gone from the feed; a message still points to it.
   const removed = add(3 * 24 * 60 + 30, wang, '（已撤回的动态）', pictures('撤回', 1), { deleted: true })
 
   const messages: DemoFeedMessage[] = []
-  const message = (minutes: number, status: 0 | 1, post: DemoPost, about: Partial<DemoFeedMessage> & Pick<DemoFeedMessage, 'type' | 'replyShowName'>) =>
+  const message = (
+    minutes: number,
+    status: 0 | 1,
+    post: DemoPost,
+    about: Partial<DemoFeedMessage> & Pick<DemoFeedMessage, 'type' | 'replyShowName'>,
+  ) =>
     messages.push({
       id: world.nextId(),
       studentId: child.id,
@@ -182,11 +210,24 @@ export function seedFeed(world: World): void {
       replyHeadUrl: '',
       ...about,
     })
-  const aboutReply = (r: DemoReply) => ({ type: 1 as const, replyId: r.id, replyShowName: r.replyShowName, replyContent: r.replyContent, replyHeadUrl: r.headImageUrl })
-  const aboutGone = (name: string, text: string, head = '') => ({ type: 1 as const, replyId: -1, replyShowName: name, replyContent: text, replyHeadUrl: head })
+  const aboutReply = (r: DemoReply) => ({
+    type: 1 as const,
+    replyId: r.id,
+    replyShowName: r.replyShowName,
+    replyContent: r.replyContent,
+    replyHeadUrl: r.headImageUrl,
+  })
+  const aboutGone = (name: string, text: string, head = '') => ({
+    type: 1 as const,
+    replyId: -1,
+    replyShowName: name,
+    replyContent: text,
+    replyHeadUrl: head,
+  })
   const likeBy = (name: string, head = '') => ({ type: 2 as const, replyShowName: name, replyHeadUrl: head })
 
-  const [, rehearsal, lunch, raincoat, art, , safety, windmill, , garden, corner, books, newTerm, meeting, graduation] = posts
+  const [, rehearsal, lunch, raincoat, art, , safety, windmill, , garden, corner, books, newTerm, meeting, graduation] =
+    posts
 
   // Unread, newest first.
   message(12, 0, outdoor, aboutReply(wangAnswers))
@@ -195,23 +236,69 @@ export function seedFeed(world: World): void {
   message(5 * 60, 0, reading, aboutGone('周一一妈妈', '周末一起去吗？'))
   // Read.
   message(6 * 60, 1, rehearsal, likeBy('周一一妈妈'))
-  message(8 * 60, 1, lunch, { type: 1, replyShowName: '王老师', replyContent: '小禾今天吃得很香', replyHeadUrl: wang.headImage })
-  message(20 * 60, 1, raincoat, { type: 1, replyShowName: '李老师', replyContent: '雨衣写上名字哦', replyHeadUrl: li.headImage })
+  message(8 * 60, 1, lunch, {
+    type: 1,
+    replyShowName: '王老师',
+    replyContent: '小禾今天吃得很香',
+    replyHeadUrl: wang.headImage,
+  })
+  message(20 * 60, 1, raincoat, {
+    type: 1,
+    replyShowName: '李老师',
+    replyContent: '雨衣写上名字哦',
+    replyHeadUrl: li.headImage,
+  })
   message(27 * 60, 1, art, likeBy('陈果果外婆'))
   message(2 * 24 * 60, 1, spring, likeBy('张小宝家长'))
-  message(3 * 24 * 60, 1, safety, { type: 1, replyShowName: '王老师', replyContent: '谢谢家长们的配合', replyHeadUrl: wang.headImage })
-  message(3 * 24 * 60 + 20, 1, removed, { type: 1, replyShowName: '王老师', replyContent: '小禾的画真漂亮', replyHeadUrl: wang.headImage })
+  message(3 * 24 * 60, 1, safety, {
+    type: 1,
+    replyShowName: '王老师',
+    replyContent: '谢谢家长们的配合',
+    replyHeadUrl: wang.headImage,
+  })
+  message(3 * 24 * 60 + 20, 1, removed, {
+    type: 1,
+    replyShowName: '王老师',
+    replyContent: '小禾的画真漂亮',
+    replyHeadUrl: wang.headImage,
+  })
   message(3 * 24 * 60 + 60, 1, windmill, { ...likeBy('周一一妈妈'), likeWithdrawn: true })
   message(4 * 24 * 60 - 10, 1, reading, aboutReply(reading.replies[2]))
   message(5 * 24 * 60, 1, garden, likeBy('张小宝家长'))
-  message(6 * 24 * 60, 1, corner, { type: 1, replyShowName: '周一一妈妈', replyContent: '照片拍得真好', replyHeadUrl: '' })
-  message(7 * 24 * 60, 1, books, { type: 1, replyShowName: '李老师', replyContent: '欢迎带绘本来交换', replyHeadUrl: li.headImage })
+  message(6 * 24 * 60, 1, corner, {
+    type: 1,
+    replyShowName: '周一一妈妈',
+    replyContent: '照片拍得真好',
+    replyHeadUrl: '',
+  })
+  message(7 * 24 * 60, 1, books, {
+    type: 1,
+    replyShowName: '李老师',
+    replyContent: '欢迎带绘本来交换',
+    replyHeadUrl: li.headImage,
+  })
   message(8 * 24 * 60, 1, newTerm, likeBy('王老师', wang.headImage))
-  message(9 * 24 * 60, 1, meeting, { type: 1, replyShowName: '李老师', replyContent: '会后有亲子游戏', replyHeadUrl: li.headImage })
+  message(9 * 24 * 60, 1, meeting, {
+    type: 1,
+    replyShowName: '李老师',
+    replyContent: '会后有亲子游戏',
+    replyHeadUrl: li.headImage,
+  })
   message(10 * 24 * 60, 1, graduation, likeBy('陈果果外婆'))
   // New-post messages, marked read by the feed.
   for (const post of posts.slice(0, 3)) {
-    messages.push({ id: world.nextId(), studentId: child.id, messageType: 'publish', messageStatus: 0, createdAt: post.createdAt, postId: post.id, type: 1, replyShowName: '', replyContent: '', replyHeadUrl: '' })
+    messages.push({
+      id: world.nextId(),
+      studentId: child.id,
+      messageType: 'publish',
+      messageStatus: 0,
+      createdAt: post.createdAt,
+      postId: post.id,
+      type: 1,
+      replyShowName: '',
+      replyContent: '',
+      replyHeadUrl: '',
+    })
   }
 
   world.feed = { posts, messages }

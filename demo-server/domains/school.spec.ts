@@ -13,7 +13,8 @@ const api = async <T = Record<string, unknown>>(path: string, body: unknown = {}
 }
 type Row = { id: number; readCount: number; noticeType: number; noticeLevel: number; title: string }
 type Page = { resultList: Row[]; pageTotal: number }
-const schoolPage = async (pageNum: number) => (await api<Page>('poster/queryNotice', { schoolId: 1, pageNum, pageSize: 10 })).resData
+const schoolPage = async (pageNum: number) =>
+  (await api<Page>('poster/queryNotice', { schoolId: 1, pageNum, pageSize: 10 })).resData
 const classPage = async (noticeType: unknown, pageNum = 1) =>
   (await api<Page>('poster/queryClassNotice', { classId: 301, noticeType, pageNum, pageSize: 10 })).resData
 
@@ -86,7 +87,11 @@ describe('school news demo world', () => {
     expect(resultList[0].cookTime).toBe('2025-04-07')
     expect(resultList.map((d) => d.cookTime)).toContain('2025-04-16')
     expect(resultList.find((d) => d.cookTime === '2025-04-11')?.cookContent).toBe('')
-    const later = await api<{ resultList: unknown[] }>('cookbook/queryCookBook', { schoolId: 1, cookTimeStart: '2025-05-01', cookTimeEnd: '2025-05-21' })
+    const later = await api<{ resultList: unknown[] }>('cookbook/queryCookBook', {
+      schoolId: 1,
+      cookTimeStart: '2025-05-01',
+      cookTimeEnd: '2025-05-21',
+    })
     expect(later.resData.resultList).toEqual([])
   })
 })

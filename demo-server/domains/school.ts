@@ -67,11 +67,24 @@ export const school: DomainModule = {
     'client/school/querySchoolById': ({ world, body }) => {
       if (num(body.id) !== world.school.id) return fail(40004, '没有找到该学校')
       const { introduction, introductionImages, readCount } = world.schoolNews
-      return ok({ id: world.school.id, schoolName: world.school.schoolName, introduction, readCount, introductionImages: introductionImages.map((p) => ({ ...p })) })
+      return ok({
+        id: world.school.id,
+        schoolName: world.school.schoolName,
+        introduction,
+        readCount,
+        introductionImages: introductionImages.map((p) => ({ ...p })),
+      })
     },
     'client/poster/queryNotice': ({ world, body }) => {
-      const rows = world.schoolNews.notices.filter((n) => n.noticeLevel === 1 && n.schoolId === num(body.schoolId)).sort(newestFirst)
-      return ok(paged(rows.map((n) => noticeView(world, n)), body))
+      const rows = world.schoolNews.notices
+        .filter((n) => n.noticeLevel === 1 && n.schoolId === num(body.schoolId))
+        .sort(newestFirst)
+      return ok(
+        paged(
+          rows.map((n) => noticeView(world, n)),
+          body,
+        ),
+      )
     },
     'client/poster/queryClassNotice': ({ world, body }) => {
       // '' or 0: every kind.
@@ -79,7 +92,12 @@ export const school: DomainModule = {
       const rows = world.schoolNews.notices
         .filter((n) => n.noticeLevel === 2 && n.classId === num(body.classId) && (!kind || n.noticeType === kind))
         .sort(newestFirst)
-      return ok(paged(rows.map((n) => noticeView(world, n)), body))
+      return ok(
+        paged(
+          rows.map((n) => noticeView(world, n)),
+          body,
+        ),
+      )
     },
     'client/poster/getNoticeById': ({ world, body }) => {
       const notice = world.schoolNews.notices.find((n) => n.id === num(body.id))
@@ -89,7 +107,9 @@ export const school: DomainModule = {
       const start = String(body.cookTimeStart ?? '')
       const end = String(body.cookTimeEnd ?? '')
       const rows = world.schoolNews.menu
-        .filter((d) => d.schoolId === num(body.schoolId) && (!start || d.cookTime >= start) && (!end || d.cookTime <= end))
+        .filter(
+          (d) => d.schoolId === num(body.schoolId) && (!start || d.cookTime >= start) && (!end || d.cookTime <= end),
+        )
         .sort((a, b) => a.cookTime.localeCompare(b.cookTime))
         .map((d) => ({ ...d, images: d.images.map((i) => ({ ...i })) }))
       return ok(paged(rows, body))

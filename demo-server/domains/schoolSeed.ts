@@ -74,7 +74,13 @@ export function seedSchoolNews(world: World): SchoolNews {
   let pictureId = 500
   const picture = (name: string) => ({ id: ++pictureId, imageUrl: pic(name) })
 
-  const school = (title: string, hours: number, readCount: number, content: string, posters: string[] = []): DemoNotice => ({
+  const school = (
+    title: string,
+    hours: number,
+    readCount: number,
+    content: string,
+    posters: string[] = [],
+  ): DemoNotice => ({
     id: world.nextId(),
     noticeLevel: 1,
     noticeType: 0,
@@ -93,15 +99,51 @@ export function seedSchoolNews(world: World): SchoolNews {
     readCount: number,
     content: string,
     posterImages: DemoPicture[] = [],
-  ): DemoNotice => ({ id: world.nextId(), noticeLevel: 2, noticeType, schoolId, classId, title, content, posterImages, readCount, createdAt: ago(hours) })
+  ): DemoNotice => ({
+    id: world.nextId(),
+    noticeLevel: 2,
+    noticeType,
+    schoolId,
+    classId,
+    title,
+    content,
+    posterImages,
+    readCount,
+    createdAt: ago(hours),
+  })
 
   const schoolNotices: DemoNotice[] = [
-    school('春季传染病预防温馨提示', 3, 86, '<p>各位家长：</p><p>春季是流感、手足口病的高发季节，请每天早晨为孩子测量体温，如有发热、皮疹请居家观察并告知班级老师。</p><p>  勤洗手、多通风、规律作息。</p>', ['notice-health']),
-    school('关于开展“安全教育周”活动的通知', 20, 132, '<p>下周一至周五为我园<strong>安全教育周</strong>，内容包括消防演练、防拐骗情景剧和交通安全绘本阅读。</p>'),
-    school('本周五下午家长开放日安排', 28, 210, `<p>时间：本周五 14:30-16:00</p><p>地点：各班教室及户外操场</p><p><img src="${pic('open-day')}"></p><p>请家长凭接送卡入园。</p>`),
-    school('园所食堂升级改造完成公告', 50, 64, '<p>食堂升级改造已完成，新增明厨亮灶直播，家长可在 App 中观看。</p>', ['kitchen-new', 'kitchen-live']),
+    school(
+      '春季传染病预防温馨提示',
+      3,
+      86,
+      '<p>各位家长：</p><p>春季是流感、手足口病的高发季节，请每天早晨为孩子测量体温，如有发热、皮疹请居家观察并告知班级老师。</p><p>  勤洗手、多通风、规律作息。</p>',
+      ['notice-health'],
+    ),
+    school(
+      '关于开展“安全教育周”活动的通知',
+      20,
+      132,
+      '<p>下周一至周五为我园<strong>安全教育周</strong>，内容包括消防演练、防拐骗情景剧和交通安全绘本阅读。</p>',
+    ),
+    school(
+      '本周五下午家长开放日安排',
+      28,
+      210,
+      `<p>时间：本周五 14:30-16:00</p><p>地点：各班教室及户外操场</p><p><img src="${pic('open-day')}"></p><p>请家长凭接送卡入园。</p>`,
+    ),
+    school('园所食堂升级改造完成公告', 50, 64, '<p>食堂升级改造已完成，新增明厨亮灶直播，家长可在 App 中观看。</p>', [
+      'kitchen-new',
+      'kitchen-live',
+    ]),
     school('关于调整离园时间的通知', 74, 178, '<p>自下周一起，离园时间调整为 16:00-17:30。</p>'),
-    school('亲子运动会报名开始啦', 98, 245, '<p>亲子运动会将于下月举行，项目有袋鼠跳、两人三足、拔河。</p><p>请在班级群接龙报名。</p>', ['sports-day']),
+    school(
+      '亲子运动会报名开始啦',
+      98,
+      245,
+      '<p>亲子运动会将于下月举行，项目有袋鼠跳、两人三足、拔河。</p><p>请在班级群接龙报名。</p>',
+      ['sports-day'],
+    ),
     school('防溺水安全告家长书', 130, 97, '<p>天气渐暖，请家长务必看护好孩子，不到无成人陪同的水域玩耍。</p>'),
     school('新学期收费公示', 170, 301, '<p>保育费、伙食费标准按物价局核定标准执行，详见公示栏。</p>'),
     school('节假日放假安排通知', 220, 188, '<p>节假日期间园所放假三天，请家长合理安排孩子作息。</p>'),
@@ -115,12 +157,30 @@ export function seedSchoolNews(world: World): SchoolNews {
   // Every kind, and every way of finding a thumbnail: a poster picture, a picture in the content
   // (on object storage or on the platform's own file server), an unusable one, none at all.
   const classNotices: DemoNotice[] = [
-    inClass(myClass.id, 1, '本周五美术课：树叶拼贴画', 2, 23, '<p>请孩子周五带 5 片干净的树叶来园。</p>', [picture('leaf-collage')]),
+    inClass(myClass.id, 1, '本周五美术课：树叶拼贴画', 2, 23, '<p>请孩子周五带 5 片干净的树叶来园。</p>', [
+      picture('leaf-collage'),
+    ]),
     inClass(myClass.id, 2, '明天请带水杯和备用衣物', 6, 31, '<p>明天有户外活动，请为孩子准备水杯和一套备用衣物。</p>'),
-    inClass(myClass.id, 1, '春游踏青活动报名', 26, 40, `<P>春游地点：植物园。</P><IMG SRC="${pic('spring-outing')}"><p>请在周三前回复是否参加。</p>`),
+    inClass(
+      myClass.id,
+      1,
+      '春游踏青活动报名',
+      26,
+      40,
+      `<P>春游地点：植物园。</P><IMG SRC="${pic('spring-outing')}"><p>请在周三前回复是否参加。</p>`,
+    ),
     inClass(myClass.id, 2, '班级群规则更新', 30, 18, '<p>班级群仅用于发布通知，请家长不要在群内刷屏。</p>'),
-    inClass(myClass.id, 1, '亲子手工：制作风筝', 52, 27, `<p>周末亲子任务：一起做一只风筝。</p><p><img src="${world.picture('kite')}"></p>`),
-    inClass(myClass.id, 2, '体检通知', 76, 35, '<p>下周二上午进行春季体检，请孩子空腹入园。</p>', [picture('health-check')]),
+    inClass(
+      myClass.id,
+      1,
+      '亲子手工：制作风筝',
+      52,
+      27,
+      `<p>周末亲子任务：一起做一只风筝。</p><p><img src="${world.picture('kite')}"></p>`,
+    ),
+    inClass(myClass.id, 2, '体检通知', 76, 35, '<p>下周二上午进行春季体检，请孩子空腹入园。</p>', [
+      picture('health-check'),
+    ]),
     inClass(myClass.id, 1, '班级图书角开放', 100, 12, '<p>图书角每天下午开放，孩子可借阅一本绘本回家。</p>'),
     inClass(
       myClass.id,
@@ -132,10 +192,25 @@ export function seedSchoolNews(world: World): SchoolNews {
       [{ id: ++pictureId, imageUrl: '' }],
     ),
     // Pasted from another page: the inline handler must arrive inert, and a script address is no picture.
-    inClass(myClass.id, 2, '关于午睡被褥清洗', 150, 16, '<p>本周五请将午睡被褥带回家清洗。</p><img src="javascript:alert(1)" onerror="window.__pasted=1">'),
+    inClass(
+      myClass.id,
+      2,
+      '关于午睡被褥清洗',
+      150,
+      16,
+      '<p>本周五请将午睡被褥带回家清洗。</p><img src="javascript:alert(1)" onerror="window.__pasted=1">',
+    ),
     inClass(myClass.id, 3, '小小升旗手评选', 170, 22, '<p>本月升旗手由小朋友投票产生。</p>'),
     inClass(myClass.id, 2, '家园联系册填写提醒', 200, 20, '<p>请于周日前完成家园联系册的填写。</p>'),
-    inClass(myClass.id, 1, '种植角：我们的小豆芽', 240, 38, `<p>孩子们种下的黄豆发芽啦！</p><p><img src="${pic('bean-sprouts')}"></p>`, [picture('bean-sprouts-2')]),
+    inClass(
+      myClass.id,
+      1,
+      '种植角：我们的小豆芽',
+      240,
+      38,
+      `<p>孩子们种下的黄豆发芽啦！</p><p><img src="${pic('bean-sprouts')}"></p>`,
+      [picture('bean-sprouts-2')],
+    ),
     inClass(otherClass.id, 2, '大二班：明天穿园服', 10, 9, '<p>明天拍集体照，请穿园服。</p>'),
     inClass(otherClass.id, 1, '大二班：绘本剧排练', 40, 14, '<p>周三下午排练绘本剧。</p>'),
   ]
@@ -143,14 +218,33 @@ export function seedSchoolNews(world: World): SchoolNews {
   const notices = [...schoolNotices, ...classNotices]
   let messageId = 60000
   const messages: NoticeMessage[] = [
-    ...schoolNotices.slice(0, 3).map((n) => ({ id: ++messageId, studentId: world.child.id, subjectType: 2 as const, subjectId: n.id, messageStatus: 0 as const })),
+    ...schoolNotices.slice(0, 3).map((n) => ({
+      id: ++messageId,
+      studentId: world.child.id,
+      subjectType: 2 as const,
+      subjectId: n.id,
+      messageStatus: 0 as const,
+    })),
     ...classNotices
       .filter((n) => n.classId === world.child.classId)
       .slice(0, 5)
-      .map((n) => ({ id: ++messageId, studentId: world.child.id, subjectType: 3 as const, subjectId: n.id, messageStatus: 0 as const })),
+      .map((n) => ({
+        id: ++messageId,
+        studentId: world.child.id,
+        subjectType: 3 as const,
+        subjectId: n.id,
+        messageStatus: 0 as const,
+      })),
   ]
 
-  return { introduction, introductionImages: [picture('campus-gate'), picture('campus-playground'), picture('campus-library')], readCount: 128, notices, messages, menu: seedMenu(world) }
+  return {
+    introduction,
+    introductionImages: [picture('campus-gate'), picture('campus-playground'), picture('campus-library')],
+    readCount: 128,
+    notices,
+    messages,
+    menu: seedMenu(world),
+  }
 }
 
 const MENUS = [
@@ -170,13 +264,20 @@ function seedMenu(world: World): DemoMenuDay[] {
   const days: DemoMenuDay[] = []
   const add = (date: Date, content: string, pictures: string[] = []) => {
     const id = world.nextId()
-    days.push({ id, schoolId: world.school.id, cookTime: dateKey(date), cookContent: content, images: pictures.map((name) => ({ cookbookId: id, imageUrl: world.picture(name, true) })) })
+    days.push({
+      id,
+      schoolId: world.school.id,
+      cookTime: dateKey(date),
+      cookContent: content,
+      images: pictures.map((name) => ({ cookbookId: id, imageUrl: world.picture(name, true) })),
+    })
   }
   for (let d = 0; d < 5; d++) {
     // Last Friday's menu text was never filled in; only its pictures were posted.
     add(monday(-1, d), d === 4 ? '' : MENUS[(d + 2) % MENUS.length], d === 4 ? ['menu-fruit'] : [])
   }
-  for (let d = 0; d < 5; d++) add(monday(0, d), MENUS[d], d % 2 === 0 ? [`menu-lunch-${d + 1}`, `menu-snack-${d + 1}`] : [`menu-lunch-${d + 1}`])
+  for (let d = 0; d < 5; d++)
+    add(monday(0, d), MENUS[d], d % 2 === 0 ? [`menu-lunch-${d + 1}`, `menu-snack-${d + 1}`] : [`menu-lunch-${d + 1}`])
   for (let d = 0; d < 2; d++) add(monday(1, d), MENUS[(d + 3) % MENUS.length])
   return days
 }

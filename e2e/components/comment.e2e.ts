@@ -8,15 +8,26 @@ const PAGE = '/e2e/pages/components.html?part=comment'
 const COMMENT = 'client/poster/reply'
 
 const send = async (win: SimWindow, text: string) =>
-  (await win.page()).evaluate((t) => (window as unknown as { commentPage: { send(t: string): void } }).commentPage.send(t), text)
+  (await win.page()).evaluate(
+    (t) => (window as unknown as { commentPage: { send(t: string): void } }).commentPage.send(t),
+    text,
+  )
 const remove = async (win: SimWindow, text: string) =>
-  (await win.page()).evaluate((t) => (window as unknown as { commentPage: { remove(t: string): void } }).commentPage.remove(t), text)
+  (await win.page()).evaluate(
+    (t) => (window as unknown as { commentPage: { remove(t: string): void } }).commentPage.remove(t),
+    text,
+  )
 
 test.describe('comment sending', () => {
-  test('two class-feed comments in flight, the first removed meanwhile: each answer fills its own comment', async ({ sim, demo }) => {
+  test('two class-feed comments in flight, the first removed meanwhile: each answer fills its own comment', async ({
+    sim,
+    demo,
+  }) => {
     const post = demo.world().feed.posts.find((p) => !p.deleted)!
     const held: Route[] = []
-    await sim.page.route(`**/${COMMENT}`, (route) => (route.request().method() === 'POST' ? held.push(route) : route.continue()))
+    await sim.page.route(`**/${COMMENT}`, (route) =>
+      route.request().method() === 'POST' ? held.push(route) : route.continue(),
+    )
     const win = await sim.openPage(`${PAGE}&type=1&post=${post.id}&author=${post.creatorId}`)
     const rows = win.frame.locator('.qz-test-reply')
 
@@ -35,7 +46,12 @@ test.describe('comment sending', () => {
     const stored = post.replies.find((r) => r.replyContent === '第二条')!
     await expect(rows).toHaveCount(1)
     await expect(rows.nth(0)).toHaveAttribute('data-id', String(stored.id))
-    expect((await demo.requests(COMMENT))[0].body).toMatchObject({ subjectType: 1, subjectId: post.id, subjectCreatorId: post.creatorId, studentId: 1001 })
+    expect((await demo.requests(COMMENT))[0].body).toMatchObject({
+      subjectType: 1,
+      subjectId: post.id,
+      subjectCreatorId: post.creatorId,
+      studentId: 1001,
+    })
   })
 
   test('a refused class-feed comment stays with an empty id after the toast', async ({ sim, demo }) => {

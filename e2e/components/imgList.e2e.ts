@@ -4,7 +4,9 @@ import { test, expect } from '../fixtures'
 const PAGE = '/e2e/pages/components.html?part=grid'
 
 test.describe('picture grid', () => {
-  test('twelve storage pictures: nine 150 thumbnails, "+4" on the ninth, whose tap opens the viewer over all twelve', async ({ sim }) => {
+  test('twelve storage pictures: nine 150 thumbnails, "+4" on the ninth, whose tap opens the viewer over all twelve', async ({
+    sim,
+  }) => {
     const win = await sim.openPage(`${PAGE}&n=12&content=${encodeURIComponent('今天的活动')}`)
     const tiles = win.frame.locator('.qz-imgList-tile')
     await expect(tiles).toHaveCount(9)
@@ -12,7 +14,9 @@ test.describe('picture grid', () => {
     await expect(tiles.locator('.qz-imgList-more')).toHaveCount(1)
     await expect(tiles.nth(0)).toHaveAttribute('lazy', 'loaded')
     const background = await tiles.nth(0).evaluate((el) => (el as HTMLElement).style.backgroundImage)
-    expect(background).toMatch(/^url\(".*grid-1\.svg\?x-oss-process=image\/resize,m_fill,h_150,w_150\/quality,Q_100"\)$/)
+    expect(background).toMatch(
+      /^url\(".*grid-1\.svg\?x-oss-process=image\/resize,m_fill,h_150,w_150\/quality,Q_100"\)$/,
+    )
     const width = (await tiles.nth(0).boundingBox())!.width
     expect(width).toBeGreaterThan(375 * 0.2)
     expect(width).toBeLessThan(375 * 0.24)
@@ -38,7 +42,9 @@ test.describe('picture grid', () => {
     const plain = await sim.openPage(`${PAGE}&n=2&oss=0`)
     const first = plain.frame.locator('.qz-imgList-tile').first()
     await expect(first).toHaveAttribute('lazy', 'loaded')
-    expect(await first.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toMatch(/\/files\/pic\/grid-1\.svg"\)$/)
+    expect(await first.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toMatch(
+      /\/files\/pic\/grid-1\.svg"\)$/,
+    )
   })
 
   test('a hostile address stays inside its url() and a script address shows nothing', async ({ sim }) => {
@@ -46,7 +52,12 @@ test.describe('picture grid', () => {
     const tiles = win.frame.locator('.qz-imgList-tile')
     await expect(tiles).toHaveCount(2)
     await expect(tiles.first()).not.toHaveAttribute('lazy', 'loading', { timeout: 8000 })
-    const styles = await tiles.evaluateAll((els) => els.map((el) => ({ color: getComputedStyle(el).backgroundColor, image: (el as HTMLElement).style.backgroundImage })))
+    const styles = await tiles.evaluateAll((els) =>
+      els.map((el) => ({
+        color: getComputedStyle(el).backgroundColor,
+        image: (el as HTMLElement).style.backgroundImage,
+      })),
+    )
     expect(styles.map((s) => s.color)).not.toContain('rgb(255, 0, 0)')
     expect(styles[1].image).toBe('')
     await tiles.first().tap()

@@ -12,7 +12,8 @@ interface ReadOut {
   imageUrl: string
 }
 
-const readOut = async (win: SimWindow) => (await win.page()).evaluate(() => (window as unknown as { readOut: () => ReadOut }).readOut())
+const readOut = async (win: SimWindow) =>
+  (await win.page()).evaluate(() => (window as unknown as { readOut: () => ReadOut }).readOut())
 const names = (paths: string[]) => paths.map((path) => /photo-(\d+)/.exec(path)?.[1])
 
 test.describe('media picker grid', () => {
@@ -31,12 +32,20 @@ test.describe('media picker grid', () => {
 
     await tapGap(sim.page)
     await pics.nth(2).tap()
-    const shown = (await sim.waitForMessage('showImages')).data as { index: number; images: string[]; content: string; deleteFlag: boolean; isPreview: number }
+    const shown = (await sim.waitForMessage('showImages')).data as {
+      index: number
+      images: string[]
+      content: string
+      deleteFlag: boolean
+      isPreview: number
+    }
     expect(shown).toMatchObject({ index: 2, content: '', deleteFlag: true, isPreview: 1 })
     expect(names(shown.images)).toEqual(['2', '3', '1'])
   })
 
-  test('the delete badge removes a picture, tells the host its position and brings back the add tile; the picker fills it', async ({ sim }) => {
+  test('the delete badge removes a picture, tells the host its position and brings back the add tile; the picker fills it', async ({
+    sim,
+  }) => {
     const win = await sim.openPage(`${PAGE}&hand=3&leng=3`)
     await expect(win.frame.locator('.qz-imgPicker-pic')).toHaveCount(3)
     await expect(win.frame.locator('.qz-imgPicker-add')).toHaveCount(0)
@@ -59,10 +68,16 @@ test.describe('media picker grid', () => {
     await expect(win.frame.locator('.qz-imgPicker-add')).toHaveCount(0)
     const out = await readOut(win)
     expect(names(out.submitImages.slice(0, 2))).toEqual(['1', '3'])
-    expect(out.submitSourceImages[2]).toMatchObject({ path: out.submitImages[2], width: expect.any(Number), height: expect.any(Number) })
+    expect(out.submitSourceImages[2]).toMatchObject({
+      path: out.submitImages[2],
+      width: expect.any(Number),
+      height: expect.any(Number),
+    })
   })
 
-  test('with a video allowed the sheet offers 视频 and 图片; the clipped video plays and can be deleted', async ({ sim }) => {
+  test('with a video allowed the sheet offers 视频 and 图片; the clipped video plays and can be deleted', async ({
+    sim,
+  }) => {
     const win = await sim.openPage(`${PAGE}&media=1`)
     await win.frame.locator('.qz-imgPicker-add').tap()
     await expect(sim.dialog.locator('.sim-confirm')).toHaveText(['视频', '图片'])
@@ -79,7 +94,9 @@ test.describe('media picker grid', () => {
     await tapGap(sim.page)
     await tile.locator('.qz-imgPicker-play').tap()
     await expect(sim.modal('player')).toBeVisible()
-    expect((await sim.log()).find((e) => e.kind === 'exec' && e.name === 'ViewModule.playVideo')?.data).toEqual([[out.videoPath]])
+    expect((await sim.log()).find((e) => e.kind === 'exec' && e.name === 'ViewModule.playVideo')?.data).toEqual([
+      [out.videoPath],
+    ])
     await sim.modal('player').locator('.sim-close').tap()
     await tapGap(sim.page)
     await tile.locator('.qz-imgPicker-del').tap()
@@ -88,7 +105,9 @@ test.describe('media picker grid', () => {
     expect(await readOut(win)).toMatchObject({ videoPath: '', imageUrl: '' })
   })
 
-  test('a handed-over video shows its tile and no add tile; with one picture the sheet offers only 图片', async ({ sim }) => {
+  test('a handed-over video shows its tile and no add tile; with one picture the sheet offers only 图片', async ({
+    sim,
+  }) => {
     const video = await sim.openPage(`${PAGE}&media=1&video=1`)
     await expect(video.frame.locator('.qz-imgPicker-video')).toBeVisible()
     await expect(video.frame.locator('.qz-imgPicker-add')).toHaveCount(0)

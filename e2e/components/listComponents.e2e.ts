@@ -5,7 +5,10 @@ const PAGE = '/e2e/pages/components.html?part=list&size=5'
 const PATH = 'client/poster/queryNotice'
 
 test.describe('list frame and paging', () => {
-  test('scrolling to the end loads the next pages until the end line; a failed page is asked again', async ({ sim, demo }) => {
+  test('scrolling to the end loads the next pages until the end line; a failed page is asked again', async ({
+    sim,
+    demo,
+  }) => {
     const total = demo.world().schoolNews.notices.filter((n) => n.noticeLevel === 1).length
     const pages = Math.ceil(total / 5)
     expect(pages).toBeGreaterThanOrEqual(3)

@@ -3,7 +3,10 @@ import { createApp, h } from 'vue'
 import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
 
 const Home = { render: () => h('p', { class: 'bare-content' }, '一条内容') }
-const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/:any(.*)*', component: () => Promise.resolve(Home) }] })
+const router = createRouter({
+  history: createWebHashHistory(),
+  routes: [{ path: '/:any(.*)*', component: () => Promise.resolve(Home) }],
+})
 createApp({ render: () => h(RouterView) })
   .use(router)
   .mount('#app')

@@ -3,7 +3,17 @@
 //   ?queue=1          posts "early-1", "early-2" at load (before the ready event) and "late" after it
 //   ?listen=a,b       registers raw handlers under these names; deliveries land in #received
 import { formatDataByUrl, post, uploadFile } from '@/utils/http'
-import { callPlugin, closeToWindow, dialog, getUserInfo, loading, onHostMessage, postToHost, toast, urlToLocation } from '@/utils/auth'
+import {
+  callPlugin,
+  closeToWindow,
+  dialog,
+  getUserInfo,
+  loading,
+  onHostMessage,
+  postToHost,
+  toast,
+  urlToLocation,
+} from '@/utils/auth'
 import type { ImagePickerOptions } from '@/types/bridge'
 import { getData } from '@/utils/store'
 import { HOST } from '@/utils/hostNames'
@@ -48,9 +58,25 @@ const pick = (options: ImagePickerOptions) =>
 
 /** The app's own upload pair; resolves with the stored picture's address. */
 const upload = (path: string) =>
-  new Promise<string>((resolve) => formatDataByUrl(path, (form) => uploadFile(form, (answer) => resolve(answer.resData.fileUrl))))
+  new Promise<string>((resolve) =>
+    formatDataByUrl(path, (form) => uploadFile(form, (answer) => resolve(answer.resData.fileUrl))),
+  )
 
-const probe = { post, send, toast, dialog, loading, postToHost, urlToLocation, closeToWindow, getData, received, callPlugin, pick, upload }
+const probe = {
+  post,
+  send,
+  toast,
+  dialog,
+  loading,
+  postToHost,
+  urlToLocation,
+  closeToWindow,
+  getData,
+  received,
+  callPlugin,
+  pick,
+  upload,
+}
 ;(window as unknown as { probe: typeof probe }).probe = probe
 
 document.addEventListener(

@@ -16,7 +16,9 @@ test.describe('school introduction', () => {
     await expect(text).toContainText('入园 7:30-8:30')
     await expect(about.frame.locator('.qz-about-picture')).toHaveCount(3)
 
-    await expect.poll(async () => (await demo.requests()).map((r) => r.path)).toEqual(['client/school/querySchoolById', 'client/poster/read'])
+    await expect
+      .poll(async () => (await demo.requests()).map((r) => r.path))
+      .toEqual(['client/school/querySchoolById', 'client/poster/read'])
     const [school, read] = await demo.requests()
     expect(school.body).toEqual({ id: 1 })
     expect(read.body).toEqual([{ subjectType: 9, subjectId: 1, count: 1 }])

@@ -19,11 +19,21 @@ async function choosePictures(sim: Sim, editor: SimWindow, names: string[]) {
 }
 
 test.describe('note editor', () => {
-  test('a parent writes a note with two pictures, a topic from the list and an age group, and publishes it', async ({ sim, demo }) => {
+  test('a parent writes a note with two pictures, a topic from the list and an age group, and publishes it', async ({
+    sim,
+    demo,
+  }) => {
     const editor = await sim.open('addNotes', { options: communityWindows.editor })
     const frame = editor.frame
     await expect(editor.tool(0)).toHaveText('发布')
-    await expect(frame.locator('.qz-editor-chip')).toHaveText(['亲子出游', '生活习惯', '绘本阅读', '手工游戏', '入园准备', '+更多'])
+    await expect(frame.locator('.qz-editor-chip')).toHaveText([
+      '亲子出游',
+      '生活习惯',
+      '绘本阅读',
+      '手工游戏',
+      '入园准备',
+      '+更多',
+    ])
     expect((await demo.requests('client/poster/queryAllParentCommunityTopic'))[0].body).toEqual({})
 
     await frame.locator('.qz-editor-title').fill('周末亲子手工')
@@ -40,7 +50,9 @@ test.describe('note editor', () => {
     await expect(rows.nth(6)).toHaveText('#情绪管理')
     await rows.nth(6).tap()
     await expect.poll(async () => (await sim.windows()).map((w) => w.id)).toEqual([editor.id])
-    expect((await list.messages('receiveTopic')).map((m) => m.data)).toEqual([{ id: 607, topicName: '情绪管理', index: 6 }])
+    expect((await list.messages('receiveTopic')).map((m) => m.data)).toEqual([
+      { id: 607, topicName: '情绪管理', index: 6 },
+    ])
     await expect(frame.locator('.qz-editor-chip').first()).toHaveText('情绪管理')
     await expect(frame.locator('.qz-editor-chip-marked')).toHaveText('情绪管理')
 
@@ -58,7 +70,16 @@ test.describe('note editor', () => {
     await expect(sim.toasts.filter({ hasText: '发布成功~' })).toBeVisible()
     const [published] = await demo.requests(PUBLISH)
     const body = published.body as Record<string, unknown>
-    expect(body).toMatchObject({ userId: 2001, title: '周末亲子手工', content: '用纸杯做风车，\n半小时就能做好。', beginAge: 4, endAge: 5, topicId: 607, syncBabyGrowth: 1, studentId: 1001 })
+    expect(body).toMatchObject({
+      userId: 2001,
+      title: '周末亲子手工',
+      content: '用纸杯做风车，\n半小时就能做好。',
+      beginAge: 4,
+      endAge: 5,
+      topicId: 607,
+      syncBabyGrowth: 1,
+      studentId: 1001,
+    })
     const media = body.blogImageDTOList as { order: string; width: number; height: number; imageUrl: string }[]
     expect(media.map((m) => [m.order, m.width, m.height]).sort()).toEqual([
       ['0', 800, 600],
@@ -71,11 +92,21 @@ test.describe('note editor', () => {
 
     // The note is the parent's newest one now.
     const newest = community(demo).notes[0]
-    expect(newest).toMatchObject({ creatorId: 2001, title: '周末亲子手工', topicId: 607, beginAge: 4, endAge: 5, syncBabyGrowth: 1 })
+    expect(newest).toMatchObject({
+      creatorId: 2001,
+      title: '周末亲子手工',
+      topicId: 607,
+      beginAge: 4,
+      endAge: 5,
+      syncBabyGrowth: 1,
+    })
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('the checks come in order, and a failed publish keeps the text and the upload for the next send', async ({ sim, demo }) => {
+  test('the checks come in order, and a failed publish keeps the text and the upload for the next send', async ({
+    sim,
+    demo,
+  }) => {
     const editor = await sim.open('addNotes', { options: communityWindows.editor })
     const frame = editor.frame
     await expect(frame.locator('.qz-editor-chip')).toHaveCount(6)
@@ -109,13 +140,30 @@ test.describe('note editor', () => {
     const sent = await demo.requests(PUBLISH)
     expect(sent).toHaveLength(2)
     expect(sent[1].body).toEqual(sent[0].body)
-    expect(sent[0].body).toMatchObject({ beginAge: 0, endAge: 100, title: null, content: '先存着', topicId: null, syncBabyGrowth: 0 })
+    expect(sent[0].body).toMatchObject({
+      beginAge: 0,
+      endAge: 100,
+      title: null,
+      content: '先存着',
+      topicId: null,
+      syncBabyGrowth: 0,
+    })
     expect((await sim.log()).filter((e) => e.kind === 'exec' && e.name.endsWith('startUploadImage'))).toHaveLength(1)
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('media handed over by the host show in the picker; leaving drops them, and so does publishing', async ({ sim, demo }) => {
-    const handed = JSON.stringify([{ path: `${demo.origin}/files/pic/handed-1.svg`, thumbPath: `${demo.origin}/files/pic/handed-1.svg`, width: 600, height: 450 }])
+  test('media handed over by the host show in the picker; leaving drops them, and so does publishing', async ({
+    sim,
+    demo,
+  }) => {
+    const handed = JSON.stringify([
+      {
+        path: `${demo.origin}/files/pic/handed-1.svg`,
+        thumbPath: `${demo.origin}/files/pic/handed-1.svg`,
+        width: 600,
+        height: 450,
+      },
+    ])
     const store = async (win: SimWindow, text?: string) =>
       (await win.page()).evaluate((value) => {
         if (value !== undefined) localStorage.setItem('meadiasList', value)
@@ -136,12 +184,17 @@ test.describe('note editor', () => {
     await editor.tool(0).tap()
     await expect.poll(async () => (await sim.windows()).map((w) => w.id)).toEqual([left.id])
     const [published] = await demo.requests(PUBLISH)
-    expect((published.body as { blogImageDTOList: unknown[] }).blogImageDTOList).toEqual([{ order: '0', width: 600, height: 450, imageUrl: expect.stringMatching(/^http:\/\//) }])
+    expect((published.body as { blogImageDTOList: unknown[] }).blogImageDTOList).toEqual([
+      { order: '0', width: 600, height: 450, imageUrl: expect.stringMatching(/^http:\/\//) },
+    ])
     expect(await store(left)).toBeNull()
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('a failed topic query: the editor still works and the topic list stays open and empty', async ({ sim, demo }) => {
+  test('a failed topic query: the editor still works and the topic list stays open and empty', async ({
+    sim,
+    demo,
+  }) => {
     await demo.fault('client/poster/queryAllParentCommunityTopic', 'http500', 2)
     const editor = await sim.open('addNotes', { options: communityWindows.editor })
     await expect(editor.frame.locator('.qz-editor-chip')).toHaveText(['+更多'])

@@ -4,10 +4,16 @@ import { test, expect } from '../fixtures'
 import { feedWindows, livePosts, tapGap, unreadReplies } from './feed'
 
 test.describe('class feed', () => {
-  test('a parent reads the posts, likes, comments, replies, deletes a comment, pulls down and shares', async ({ sim, demo, platform }) => {
+  test('a parent reads the posts, likes, comments, replies, deletes a comment, pulls down and shares', async ({
+    sim,
+    demo,
+    platform,
+  }) => {
     // The host hands over the count of new related messages: in the store on iOS, in the query elsewhere.
     if (platform === 'ios') await sim.page.evaluate(() => localStorage.setItem('amount', '4'))
-    const feed = await sim.open(platform === 'ios' ? 'classDynamic' : 'classDynamic?quantity=4', { options: feedWindows.classDynamic })
+    const feed = await sim.open(platform === 'ios' ? 'classDynamic' : 'classDynamic?quantity=4', {
+      options: feedWindows.classDynamic,
+    })
     const posts = feed.frame.locator('.qz-classDynamic-post')
     const first = posts.first()
     await expect(posts).toHaveCount(10)
@@ -16,15 +22,26 @@ test.describe('class feed', () => {
     await expect(first.locator('.qz-postHead-text')).toHaveText('今天下午的户外活动，小朋友们玩得可开心了！')
     await expect(first.locator('.qz-imgList-tile')).toHaveCount(3)
     await expect(first.locator('.qz-likeList-names')).toHaveText('林小禾爸爸、李老师 2人点赞')
-    await expect(first.locator('.qz-likeList-reply')).toHaveText(['林小禾爸爸:宝贝今天好开心', '王老师回复林小禾爸爸:是的，小禾今天特别积极~'])
+    await expect(first.locator('.qz-likeList-reply')).toHaveText([
+      '林小禾爸爸:宝贝今天好开心',
+      '王老师回复林小禾爸爸:是的，小禾今天特别积极~',
+    ])
     // Server text shows as typed; a video post shows only its video tile.
-    await expect(posts.filter({ hasText: '安全提示' }).locator('.qz-postHead-text')).toHaveText('<b>安全提示</b>：放学时请家长在 <校门口> 排队接孩子，不要拥挤 & 注意礼让。')
+    await expect(posts.filter({ hasText: '安全提示' }).locator('.qz-postHead-text')).toHaveText(
+      '<b>安全提示</b>：放学时请家长在 <校门口> 排队接孩子，不要拥挤 & 注意礼让。',
+    )
     await expect(posts.nth(1).locator('.qz-mediaList-video')).toBeVisible()
     await expect(posts.nth(1).locator('.qz-imgList-tile')).toHaveCount(0)
 
-    expect((await demo.requests('client/poster/queryClassBlog/v3'))[0].body).toEqual({ classId: 301, pageNum: 1, pageSize: 10 })
+    expect((await demo.requests('client/poster/queryClassBlog/v3'))[0].body).toEqual({
+      classId: 301,
+      pageNum: 1,
+      pageSize: 10,
+    })
     await sim.waitForMessage('clearRedPoint', feed.id)
-    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([{ studentId: 1001, messageType: ['publish'], subjectType: 1 }])
+    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([
+      { studentId: 1001, messageType: ['publish'], subjectType: 1 },
+    ])
 
     // Like: the child's name with the relation word goes first, at once.
     const post = livePosts(demo)[0]
@@ -32,7 +49,12 @@ test.describe('class feed', () => {
     await expect(first.locator('.qz-likeList-names')).toHaveText('林小禾妈妈、林小禾爸爸、李老师 3人点赞')
     await expect(first.locator('.qz-operation-like')).toHaveAttribute('aria-pressed', 'true')
     await expect.poll(() => post.likes.some((l) => l.parentId === 2001)).toBe(true)
-    expect((await demo.requests('client/poster/likeClassBlog/v2'))[0].body).toEqual({ blogId: post.id, studentId: 1001, parentId: 2001, liked: 1 })
+    expect((await demo.requests('client/poster/likeClassBlog/v2'))[0].body).toEqual({
+      blogId: post.id,
+      studentId: 1001,
+      parentId: 2001,
+      liked: 1,
+    })
 
     // A comment through the reply keyboard.
     await tapGap(sim)
@@ -44,7 +66,14 @@ test.describe('class feed', () => {
     const replies = first.locator('.qz-likeList-reply')
     await expect(replies.last()).toHaveText('林小禾妈妈:谢谢老师 <b>辛苦了</b>')
     await expect.poll(() => post.replies.at(-1)?.replyContent).toBe('谢谢老师 <b>辛苦了</b>')
-    expect((await demo.requests('client/poster/reply'))[0].body).toMatchObject({ subjectType: 1, subjectId: post.id, replyShowName: '林小禾妈妈', creatorId: 2001, subjectCreatorId: 3001, studentId: 1001 })
+    expect((await demo.requests('client/poster/reply'))[0].body).toMatchObject({
+      subjectType: 1,
+      subjectId: post.id,
+      replyShowName: '林小禾妈妈',
+      creatorId: 2001,
+      subjectCreatorId: 3001,
+      studentId: 1001,
+    })
 
     // A reply to the teacher's comment.
     await tapGap(sim)
@@ -54,7 +83,10 @@ test.describe('class feed', () => {
     await keyboard.locator('.sim-confirm').tap()
     await expect(replies.last()).toHaveText('林小禾妈妈回复王老师:好的')
     await expect.poll(async () => (await demo.requests('client/poster/reply')).length).toBe(2)
-    expect((await demo.requests('client/poster/reply'))[1].body).toMatchObject({ toReplyName: '王老师', toPersonId: 3001 })
+    expect((await demo.requests('client/poster/reply'))[1].body).toMatchObject({
+      toReplyName: '王老师',
+      toPersonId: 3001,
+    })
 
     // The own comment offers only 删除; it goes at once and is gone on the server.
     await tapGap(sim)
@@ -68,7 +100,11 @@ test.describe('class feed', () => {
     await sim.pullDown(feed)
     await expect.poll(async () => (await demo.requests('client/poster/queryClassBlog/v3')).length).toBe(2)
     await expect.poll(async () => (await feed.info())?.pulling).toBe(false)
-    await expect(replies).toHaveText(['林小禾爸爸:宝贝今天好开心', '王老师回复林小禾爸爸:是的，小禾今天特别积极~', '林小禾妈妈回复王老师:好的'])
+    await expect(replies).toHaveText([
+      '林小禾爸爸:宝贝今天好开心',
+      '王老师回复林小禾爸爸:是的，小禾今天特别积极~',
+      '林小禾妈妈回复王老师:好的',
+    ])
     await expect(first.locator('.qz-operation-like')).toHaveAttribute('aria-pressed', 'true')
     await expect.poll(async () => (await feed.messages('clearRedPoint')).length).toBe(2)
 
@@ -91,14 +127,22 @@ test.describe('class feed', () => {
     await expect(posts).toHaveCount(15)
     await posts.last().scrollIntoViewIfNeeded()
     await expect(feed.frame.getByText('我是有底线的~')).toBeVisible()
-    expect((await demo.requests('client/poster/queryClassBlog/v3')).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2])
+    expect(
+      (await demo.requests('client/poster/queryClassBlog/v3')).map((r) => (r.body as { pageNum: number }).pageNum),
+    ).toEqual([1, 1, 2])
     await expect(feed.loading).toBeHidden()
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('the banner opens the unread messages, the more button the history; a message opens its post', async ({ sim, demo, platform }) => {
+  test('the banner opens the unread messages, the more button the history; a message opens its post', async ({
+    sim,
+    demo,
+    platform,
+  }) => {
     if (platform === 'ios') await sim.page.evaluate(() => localStorage.setItem('amount', '4'))
-    const feed = await sim.open(platform === 'ios' ? 'classDynamic' : 'classDynamic?quantity=4', { options: feedWindows.classDynamic })
+    const feed = await sim.open(platform === 'ios' ? 'classDynamic' : 'classDynamic?quantity=4', {
+      options: feedWindows.classDynamic,
+    })
     const banner = feed.frame.locator('.qz-classDynamic-banner')
     const unread = unreadReplies(demo).length
     await banner.tap()
@@ -133,7 +177,10 @@ test.describe('class feed', () => {
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('failures leave the feed usable: failed page, like and comment stay as they are on screen', async ({ sim, demo }) => {
+  test('failures leave the feed usable: failed page, like and comment stay as they are on screen', async ({
+    sim,
+    demo,
+  }) => {
     await demo.fault('client/poster/queryClassBlog/v3', 'http500', 1)
     const feed = await sim.open('classDynamic?quantity=4', { options: feedWindows.classDynamic })
     const posts = feed.frame.locator('.qz-classDynamic-post')

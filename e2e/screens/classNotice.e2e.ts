@@ -5,19 +5,33 @@ import { IPHONE_TAP_GAP, news, notice, windows } from './schoolNews'
 const CUT = 'x-oss-process=image/resize,m_fill,h_80,w_80/quality,Q_100'
 
 test.describe('class notices', () => {
-  test('a parent sees every kind with thumbnails, filters by kind, opens one and finds its count raised', async ({ sim, demo }) => {
+  test('a parent sees every kind with thumbnails, filters by kind, opens one and finds its count raised', async ({
+    sim,
+    demo,
+  }) => {
     const list = await sim.open('classNotice', { options: windows.classNotice })
     const rows = list.frame.locator('.qz-classNotice-row')
     const row = (title: string) => rows.filter({ hasText: title })
     await expect(rows).toHaveCount(10)
-    await expect(row('本周五美术课：树叶拼贴画').locator('.qz-classNotice-title')).toHaveText('[活动] 本周五美术课：树叶拼贴画')
-    await expect(row('明天请带水杯和备用衣物').locator('.qz-classNotice-title')).toHaveText('[公告] 明天请带水杯和备用衣物')
+    await expect(row('本周五美术课：树叶拼贴画').locator('.qz-classNotice-title')).toHaveText(
+      '[活动] 本周五美术课：树叶拼贴画',
+    )
+    await expect(row('明天请带水杯和备用衣物').locator('.qz-classNotice-title')).toHaveText(
+      '[公告] 明天请带水杯和备用衣物',
+    )
     await expect(row('种植角：我们的小豆芽')).toHaveCount(0) // on page 2
 
     // Every page marks the child's class notices read, and the host clears its red dot.
     await sim.waitForMessage('clearRedPoint', list.id)
-    expect((await demo.requests('client/poster/queryClassNotice'))[0].body).toEqual({ classId: 301, noticeType: '', pageNum: 1, pageSize: 10 })
-    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([{ studentId: 1001, subjectType: 3 }])
+    expect((await demo.requests('client/poster/queryClassNotice'))[0].body).toEqual({
+      classId: 301,
+      noticeType: '',
+      pageNum: 1,
+      pageSize: 10,
+    })
+    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([
+      { studentId: 1001, subjectType: 3 },
+    ])
     expect(news(demo).messages.filter((m) => m.subjectType === 3 && m.messageStatus === 0)).toEqual([])
 
     // Poster picture, else the first picture of the content; only storage addresses are cut.
@@ -28,7 +42,10 @@ test.describe('class notices', () => {
       return img
     }
     await expect(await thumb('本周五美术课：树叶拼贴画')).toHaveAttribute('src', /leaf-collage\.svg\?x-oss-process=/)
-    await expect(await thumb('春游踏青活动报名')).toHaveAttribute('src', new RegExp(`spring-outing\\.svg\\?${CUT.replace(/[,/]/g, '\\$&')}$`))
+    await expect(await thumb('春游踏青活动报名')).toHaveAttribute(
+      'src',
+      new RegExp(`spring-outing\\.svg\\?${CUT.replace(/[,/]/g, '\\$&')}$`),
+    )
     await expect(await thumb('亲子手工：制作风筝')).toHaveAttribute('src', /\/files\/pic\/kite\.svg$/)
     await expect(await thumb('四月寿星生日会')).toHaveAttribute('src', /birthday-party\.svg\?x-oss-process=/)
     await expect(await thumb('明天请带水杯和备用衣物')).not.toHaveAttribute('src', /^http/)
@@ -48,7 +65,10 @@ test.describe('class notices', () => {
     await expect(rows.first().locator('.qz-classNotice-title')).toHaveText(/^\[公告\]/)
     await expect(rows.filter({ hasText: '[活动]' })).toHaveCount(0)
     await expect(list.frame.getByText('我是有底线的~')).toBeVisible()
-    expect((await demo.requests('client/poster/queryClassNotice')).at(-1)?.body).toMatchObject({ noticeType: 2, pageNum: 1 })
+    expect((await demo.requests('client/poster/queryClassNotice')).at(-1)?.body).toMatchObject({
+      noticeType: 2,
+      pageNum: 1,
+    })
     await expect.poll(async () => (await list.messages('clearRedPoint')).length).toBe(pagesSoFar + 1)
 
     // A tap on the mask closes the sheet and opens nothing.
@@ -74,7 +94,10 @@ test.describe('class notices', () => {
     const asked = (await demo.requests('client/poster/queryClassNotice')).length
     await sim.pullDown(list)
     await expect.poll(async () => (await demo.requests('client/poster/queryClassNotice')).length).toBe(asked + 1)
-    expect((await demo.requests('client/poster/queryClassNotice')).at(-1)?.body).toMatchObject({ noticeType: 2, pageNum: 1 })
+    expect((await demo.requests('client/poster/queryClassNotice')).at(-1)?.body).toMatchObject({
+      noticeType: 2,
+      pageNum: 1,
+    })
     await expect.poll(async () => (await list.info())?.pulling).toBe(false)
     expect(sim.pageErrors).toEqual([])
   })

@@ -5,7 +5,14 @@ import type { Demo, Sim } from '../fixtures'
 
 export const communityWindows = {
   /** The seeded note as the parent's own notes open one. */
-  note: { title: '果果妈妈', position: '0', communityDetail: '1', headPic: 'default', imageOrVideo: 1, openXiuVideoDetail: null },
+  note: {
+    title: '果果妈妈',
+    position: '0',
+    communityDetail: '1',
+    headPic: 'default',
+    imageOrVideo: 1,
+    openXiuVideoDetail: null,
+  },
   editor: { title: '发布动态', tools: { toolsway: [{ type: 2, text: '发布', func: 'send' }] } },
 }
 

@@ -4,18 +4,27 @@ import { test, expect } from '../fixtures'
 import { feedWindows, feedWorld, livePosts, tapGap } from './feed'
 
 test.describe('post detail', () => {
-  test('shows the post opened for an unread message, marks that message read, and likes and comments work', async ({ sim, demo }) => {
+  test('shows the post opened for an unread message, marks that message read, and likes and comments work', async ({
+    sim,
+    demo,
+  }) => {
     const post = livePosts(demo).find((p) => p.images.length === 12)!
     const message = feedWorld(demo).messages.find((m) => m.postId === post.id && m.messageStatus === 0)!
-    const detail = await sim.open(`dynamicDetail?id=${post.id}&read=0&msgId=${message.id}`, { options: feedWindows.detail })
+    const detail = await sim.open(`dynamicDetail?id=${post.id}&read=0&msgId=${message.id}`, {
+      options: feedWindows.detail,
+    })
     await expect(detail.frame.locator('.qz-postHead-name')).toHaveText('李老师')
     await expect(detail.frame.locator('.qz-imgList-tile')).toHaveCount(9)
     await expect(detail.frame.locator('.qz-imgList-more')).toHaveText('+4')
-    await expect(detail.frame.locator('.qz-dynamicDetail-likes .qz-likeList-names')).toHaveText('林小禾妈妈、周一一妈妈、陈果果外婆、张小宝家长 4人点赞')
+    await expect(detail.frame.locator('.qz-dynamicDetail-likes .qz-likeList-names')).toHaveText(
+      '林小禾妈妈、周一一妈妈、陈果果外婆、张小宝家长 4人点赞',
+    )
     await expect(detail.frame.locator('.qz-operation-like')).toHaveAttribute('aria-pressed', 'true')
     expect((await demo.requests('client/poster/queryClassBlogById/v2'))[0].body).toEqual({ id: String(post.id) })
     await sim.waitForMessage('clearMsgCenterNum', detail.id)
-    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([{ messageIdList: [String(message.id)], subjectTypeList: [1] }])
+    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([
+      { messageIdList: [String(message.id)], subjectTypeList: [1] },
+    ])
     expect(message.messageStatus).toBe(1)
 
     // Unlike takes the parent's own entry away, by the same ids the liked test uses.
@@ -49,13 +58,18 @@ test.describe('post detail', () => {
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('a deleted post: the dialog, the read mark all the same, and the window closes after the confirm', async ({ sim, demo }) => {
+  test('a deleted post: the dialog, the read mark all the same, and the window closes after the confirm', async ({
+    sim,
+    demo,
+  }) => {
     const gone = feedWorld(demo).posts.find((p) => p.deleted)!
     const detail = await sim.open(`dynamicDetail?id=${gone.id}&read=0&msgId=424242`, { options: feedWindows.detail })
     await expect(sim.dialog.locator('.sim-dialog-message')).toHaveText('该条动态已删除')
     await expect(sim.dialog.locator('.sim-cancel')).toHaveCount(0)
     await expect(detail.frame.locator('.qz-postHead')).toHaveCount(0)
-    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([{ messageIdList: ['424242'], subjectTypeList: [1] }])
+    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([
+      { messageIdList: ['424242'], subjectTypeList: [1] },
+    ])
     await sim.dialog.locator('.sim-confirm').tap()
     await expect.poll(async () => (await sim.windows()).length).toBe(0)
     expect(sim.pageErrors).toEqual([])

@@ -3,7 +3,11 @@
 import type { Demo, Sim } from '../fixtures'
 
 export const feedWindows = {
-  classDynamic: { title: '班级动态', pullDown: true, tools: { toolsway: [{ type: 1, icon: 'more', func: 'moreAction' }] } },
+  classDynamic: {
+    title: '班级动态',
+    pullDown: true,
+    tools: { toolsway: [{ type: 1, icon: 'more', func: 'moreAction' }] },
+  },
   messageList: { title: '消息列表', tools: { toolsway: [{ type: 2, text: '清空', func: 'clearAll' }] } },
   detail: { title: '详情' },
 }
@@ -16,7 +20,8 @@ export const livePosts = (demo: Demo) =>
     .posts.filter((p) => !p.deleted)
     .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id)
 
-export const unreadReplies = (demo: Demo) => feedWorld(demo).messages.filter((m) => m.messageType === 'reply' && m.messageStatus === 0)
+export const unreadReplies = (demo: Demo) =>
+  feedWorld(demo).messages.filter((m) => m.messageType === 'reply' && m.messageStatus === 0)
 
 // On an iPhone the bridge drops a touch that ends within 500 ms of the last one in that window.
 export const tapGap = (sim: Sim) => sim.page.waitForTimeout(550)

@@ -7,23 +7,39 @@ const SCHOOL = '春季传染病预防温馨提示'
 const CLASS = '本周五美术课：树叶拼贴画'
 
 test.describe('notice detail', () => {
-  test('an unread message-centre notice is counted and marked read; each open list raises only its own row', async ({ sim, demo }) => {
+  test('an unread message-centre notice is counted and marked read; each open list raises only its own row', async ({
+    sim,
+    demo,
+  }) => {
     const school = { ...notice(demo, SCHOOL) }
     const message = news(demo).messages.find((m) => m.subjectId === school.id)!
     const schoolList = await sim.open('schoolNotice', { options: windows.schoolNotice })
     const classList = await sim.open('classNotice', { options: windows.classNotice })
-    const schoolRow = schoolList.frame.locator('.qz-schoolNotice-row').filter({ hasText: SCHOOL }).locator('.qz-readCount-number')
-    const classCount = classList.frame.locator('.qz-classNotice-row').filter({ hasText: CLASS }).locator('.qz-readCount-number')
+    const schoolRow = schoolList.frame
+      .locator('.qz-schoolNotice-row')
+      .filter({ hasText: SCHOOL })
+      .locator('.qz-readCount-number')
+    const classCount = classList.frame
+      .locator('.qz-classNotice-row')
+      .filter({ hasText: CLASS })
+      .locator('.qz-readCount-number')
     await expect(schoolRow).toHaveText(String(school.readCount))
     const classBefore = await classCount.textContent()
 
-    const detail = await sim.open(`listActive?id=${school.id}&msgId=${message.id}&read=0`, { options: { title: '公告详情' } })
+    const detail = await sim.open(`listActive?id=${school.id}&msgId=${message.id}&read=0`, {
+      options: { title: '公告详情' },
+    })
     await expect(detail.frame.locator('.qz-listActive-title')).toHaveText(SCHOOL)
     await expect(detail.frame.locator('.qz-listActive-content')).toContainText('勤洗手、多通风、规律作息。')
     await sim.waitForMessage('listRef', detail.id)
     await sim.waitForMessage('clearMsgCenterNum', detail.id)
-    expect((await demo.requests('client/poster/read')).map((r) => r.body)).toEqual([[{ subjectType: 2, subjectId: String(school.id), count: 1 }]])
-    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toContainEqual({ messageIdList: [String(message.id)], subjectTypeList: [2] })
+    expect((await demo.requests('client/poster/read')).map((r) => r.body)).toEqual([
+      [{ subjectType: 2, subjectId: String(school.id), count: 1 }],
+    ])
+    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toContainEqual({
+      messageIdList: [String(message.id)],
+      subjectTypeList: [2],
+    })
     expect(news(demo).messages.find((m) => m.id === message.id)?.messageStatus).toBe(1)
     expect((await detail.messages('listRef'))[0].data).toEqual({ noticeId: String(school.id) })
 
@@ -38,11 +54,15 @@ test.describe('notice detail', () => {
     const detail = await sim.open(`listActive?id=${pasted.id}`, { options: { title: '公告详情' } })
     await expect(detail.frame.locator('.qz-listActive-content')).toContainText('本周五请将午睡被褥带回家清洗。')
     const page = await detail.page()
-    expect(await page.evaluate(() => document.querySelector('.qz-listActive-content')!.innerHTML)).not.toMatch(/onerror|javascript:/)
+    expect(await page.evaluate(() => document.querySelector('.qz-listActive-content')!.innerHTML)).not.toMatch(
+      /onerror|javascript:/,
+    )
     expect(await page.evaluate(() => (window as unknown as { __pasted?: number }).__pasted)).toBeUndefined()
     // A class notice is counted as one.
     await sim.waitForMessage('listRef', detail.id)
-    expect((await demo.requests('client/poster/read'))[0].body).toEqual([{ subjectType: 3, subjectId: String(pasted.id), count: 1 }])
+    expect((await demo.requests('client/poster/read'))[0].body).toEqual([
+      { subjectType: 3, subjectId: String(pasted.id), count: 1 },
+    ])
   })
 
   test('a failed read report sends no listRef, the read mark still goes through', async ({ sim, demo }) => {
@@ -53,7 +73,9 @@ test.describe('notice detail', () => {
     await expect(row).toHaveText(String(school.readCount))
 
     await demo.fault('client/poster/read', 'failed', 1)
-    const detail = await sim.open(`listActive?id=${school.id}&msgId=${message.id}&read=0`, { options: { title: '公告详情' } })
+    const detail = await sim.open(`listActive?id=${school.id}&msgId=${message.id}&read=0`, {
+      options: { title: '公告详情' },
+    })
     await expect(detail.frame.locator('.qz-listActive-title')).toHaveText(SCHOOL)
     await sim.waitForMessage('clearMsgCenterNum', detail.id)
     await expect(sim.toasts).toHaveText('呀，加载失败了~')

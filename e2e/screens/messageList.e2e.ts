@@ -4,7 +4,11 @@ import { test, expect } from '../fixtures'
 import { feedWindows, feedWorld, tapGap, unreadReplies } from './feed'
 
 test.describe('feed message list', () => {
-  test('unread messages show at once and are marked read; the older ones follow; a row opens its post; 清空 clears', async ({ sim, demo, platform }) => {
+  test('unread messages show at once and are marked read; the older ones follow; a row opens its post; 清空 clears', async ({
+    sim,
+    demo,
+    platform,
+  }) => {
     if (platform === 'ios') await sim.page.evaluate(() => localStorage.setItem('amount', '4'))
     const unread = unreadReplies(demo).length
     const list = await sim.open('messageList?messageStatus=0', { options: feedWindows.messageList })
@@ -18,10 +22,18 @@ test.describe('feed message list', () => {
     if (platform === 'ios') expect(await sim.page.evaluate(() => localStorage.getItem('amount'))).toBe('0')
 
     expect((await demo.requests('client/messageCenter/queryList'))[0].body).toEqual({
-      subjectType: 1, studentId: 1001, messageType: ['reply'], lastPageLastId: '', pageNum: 1, messageStatus: 0, pageSize: 999,
+      subjectType: 1,
+      studentId: 1001,
+      messageType: ['reply'],
+      lastPageLastId: '',
+      pageNum: 1,
+      messageStatus: 0,
+      pageSize: 999,
     })
     await sim.waitForMessage('clearMessageNum', list.id)
-    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([{ studentId: 1001, messageType: ['reply'], subjectType: 1, endTime: '' }])
+    expect((await demo.requests('client/messageCenter/readMessage')).map((r) => r.body)).toEqual([
+      { studentId: 1001, messageType: ['reply'], subjectType: 1, endTime: '' },
+    ])
     expect(unreadReplies(demo)).toEqual([])
 
     // The older (read) messages come below, ten at a time, until the end line.
@@ -29,7 +41,11 @@ test.describe('feed message list', () => {
     await older.tap()
     await expect(older).toHaveCount(0)
     await expect(rows).toHaveCount(unread + 10)
-    const lastUnread = (await demo.requests('client/messageCenter/queryList'))[1].body as { lastPageLastId: number; messageStatus: number; pageNum: number }
+    const lastUnread = (await demo.requests('client/messageCenter/queryList'))[1].body as {
+      lastPageLastId: number
+      messageStatus: number
+      pageNum: number
+    }
     expect(lastUnread).toMatchObject({ messageStatus: 1, pageNum: 1, pageSize: 10 })
     await rows.last().scrollIntoViewIfNeeded()
     const total = feedWorld(demo).messages.filter((m) => m.messageType === 'reply').length
@@ -57,7 +73,9 @@ test.describe('feed message list', () => {
     await sim.dialog.locator('.sim-confirm').first().tap()
     await expect(list.frame.getByText('暂无消息记录~')).toBeVisible()
     await expect(rows).toHaveCount(0)
-    expect((await demo.requests('client/messageCenter/clearMessage')).map((r) => r.body)).toEqual([{ studentId: 1001, subjectType: 1 }])
+    expect((await demo.requests('client/messageCenter/clearMessage')).map((r) => r.body)).toEqual([
+      { studentId: 1001, subjectType: 1 },
+    ])
     expect(feedWorld(demo).messages.filter((m) => m.messageType === 'reply')).toEqual([])
     // On an empty list 清空 asks nothing.
     await list.tool(0).tap()
@@ -75,8 +93,13 @@ test.describe('feed message list', () => {
     await expect(rows).toHaveCount(feedWorld(demo).messages.filter((m) => m.messageType === 'reply').length)
     await rows.last().scrollIntoViewIfNeeded()
     await expect(list.frame.getByText('我是有底线的~')).toBeVisible()
-    const bodies = (await demo.requests('client/messageCenter/queryList')).map((r) => r.body as { pageNum: number; messageStatus: null; lastPageLastId: unknown })
-    expect(bodies.map((b) => [b.pageNum, b.messageStatus])).toEqual([[1, null], [2, null]])
+    const bodies = (await demo.requests('client/messageCenter/queryList')).map(
+      (r) => r.body as { pageNum: number; messageStatus: null; lastPageLastId: unknown },
+    )
+    expect(bodies.map((b) => [b.pageNum, b.messageStatus])).toEqual([
+      [1, null],
+      [2, null],
+    ])
     expect(bodies[1].lastPageLastId).not.toBe('')
     // History marks nothing read.
     expect(await demo.requests('client/messageCenter/readMessage')).toEqual([])
@@ -92,7 +115,10 @@ test.describe('feed message list', () => {
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('failures leave the list as it was: a failed load marks nothing, a failed clearing keeps the rows', async ({ sim, demo }) => {
+  test('failures leave the list as it was: a failed load marks nothing, a failed clearing keeps the rows', async ({
+    sim,
+    demo,
+  }) => {
     await demo.fault('client/messageCenter/queryList', 'garbage', 1)
     const list = await sim.open('messageList?messageStatus=0', { options: feedWindows.messageList })
     await expect.poll(async () => (await demo.requests('client/messageCenter/queryList')).length).toBe(1)

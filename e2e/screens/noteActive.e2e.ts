@@ -6,7 +6,10 @@ import { community, communityWindows, swipe, tapGap } from './community'
 const NOTE = 5001
 
 test.describe('note detail', () => {
-  test('a parent swipes the pictures, likes, collects into a new folder, comments, replies and deletes', async ({ sim, demo }) => {
+  test('a parent swipes the pictures, likes, collects into a new folder, comments, replies and deletes', async ({
+    sim,
+    demo,
+  }) => {
     const win = await sim.open(`noteActive?id=${NOTE}&position=0`, { options: communityWindows.note })
     const frame = win.frame
     await expect(win.title).toHaveText('果果妈妈')
@@ -16,8 +19,15 @@ test.describe('note detail', () => {
     await expect(frame.locator('.qz-bar-like')).toHaveText('9999')
     await expect(frame.locator('.qz-bar-collect')).toHaveText('1.3w')
     await expect(frame.locator('.qz-comment-count')).toHaveText('共19条评论')
-    expect((await demo.requests('client/poster/getParentCommunityBlogById/v2'))[0].body).toEqual({ userId: 2001, id: String(NOTE) })
-    expect((await demo.requests('client/poster/queryFirstLevelReplyParentBlog'))[0].body).toEqual({ communityId: String(NOTE), pageNum: 0, pageSize: 10 })
+    expect((await demo.requests('client/poster/getParentCommunityBlogById/v2'))[0].body).toEqual({
+      userId: 2001,
+      id: String(NOTE),
+    })
+    expect((await demo.requests('client/poster/queryFirstLevelReplyParentBlog'))[0].body).toEqual({
+      communityId: String(NOTE),
+      pageNum: 0,
+      pageSize: 10,
+    })
 
     // The carousel follows the finger.
     await swipe(sim.page, frame.locator('.qz-carousel'), -220)
@@ -30,7 +40,11 @@ test.describe('note detail', () => {
     await expect(sim.toasts.filter({ hasText: '被你喜欢真开心~' })).toBeVisible()
     await sim.waitForMessage('reloadIOS', win.id)
     expect((await win.messages('reloadCommunity')).map((m) => m.data)).toEqual([{ position: '0', type: 1 }])
-    expect(community(demo).notes.find((n) => n.id === NOTE)!.likedBy.has(2001)).toBe(true)
+    expect(
+      community(demo)
+        .notes.find((n) => n.id === NOTE)!
+        .likedBy.has(2001),
+    ).toBe(true)
 
     // Collect into a new folder through the host's folder chooser.
     await tapGap(sim)
@@ -42,11 +56,13 @@ test.describe('note detail', () => {
     await expect(frame.locator('.qz-goCollect-folder')).toHaveText('已添加到植物园攻略')
     await expect(frame.locator('.qz-bar-collect')).toHaveText('1.3w')
     const created = community(demo).folders.find((f) => f.folderName === '植物园攻略')!
-    expect((await demo.requests()).map((r) => r.path).filter((p) => p.startsWith('client/poster/collection/'))).toEqual([
-      'client/poster/collection/queryCollectFolderByUserId',
-      'client/poster/collection/addCollectFolder',
-      'client/poster/collection/addCollectToFolder',
-    ])
+    expect((await demo.requests()).map((r) => r.path).filter((p) => p.startsWith('client/poster/collection/'))).toEqual(
+      [
+        'client/poster/collection/queryCollectFolderByUserId',
+        'client/poster/collection/addCollectFolder',
+        'client/poster/collection/addCollectToFolder',
+      ],
+    )
     expect((await demo.requests('client/poster/collection/addCollectToFolder'))[0].body).toEqual({
       userId: 2001,
       userType: 'parent',
@@ -80,7 +96,13 @@ test.describe('note detail', () => {
     await expect(asked.locator('.qz-comment-reply').last()).toHaveText(/回复@朵朵奶奶：门口有卖票的/)
     await expect(frame.locator('.qz-comment-count')).toHaveText('共21条评论')
     const reply = (await demo.requests('client/poster/replyParentCommunityBlog/v2'))[1].body as Record<string, unknown>
-    expect(reply).toMatchObject({ subjectType: 10, subjectId: NOTE, replyContent: '门口有卖票的', toReplyName: '朵朵奶奶', creatorId: 2001 })
+    expect(reply).toMatchObject({
+      subjectType: 10,
+      subjectId: NOTE,
+      replyContent: '门口有卖票的',
+      toReplyName: '朵朵奶奶',
+      creatorId: 2001,
+    })
     expect(reply.parentId).toBe(reply.toReplyId)
     await tapGap(sim)
     await asked.locator('.qz-comment-more').tap()
@@ -95,7 +117,9 @@ test.describe('note detail', () => {
     await sim.dialog.locator('.sim-confirm').tap()
     await expect(own).toHaveCount(0)
     await expect(frame.locator('.qz-comment-count')).toHaveText('共18条评论')
-    expect((await win.messages('showReviewNum')).map((m) => (m.data as { reviewNum: number }).reviewNum)).toEqual([20, 21, 18])
+    expect((await win.messages('showReviewNum')).map((m) => (m.data as { reviewNum: number }).reviewNum)).toEqual([
+      20, 21, 18,
+    ])
 
     // What changed stays: the server holds the comment, the reply and the deletion.
     const held = community(demo).comments.filter((c) => c.noteId === NOTE)
@@ -111,8 +135,13 @@ test.describe('note detail', () => {
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('opened from the message centre it names the author; scrolling on brings the second page', async ({ sim, demo }) => {
-    const win = await sim.open(`noteActive?id=${NOTE}&position=2&type=1`, { options: { communityDetail: '1', position: '2', imageOrVideo: 1, openXiuVideoDetail: null } })
+  test('opened from the message centre it names the author; scrolling on brings the second page', async ({
+    sim,
+    demo,
+  }) => {
+    const win = await sim.open(`noteActive?id=${NOTE}&position=2&type=1`, {
+      options: { communityDetail: '1', position: '2', imageOrVideo: 1, openXiuVideoDetail: null },
+    })
     const named = await sim.waitForMessage('msgCenterShowNickName', win.id)
     expect(named.data).toEqual({ nickName: '果果妈妈', headPic: expect.stringContaining('head-guoguo') })
     const comments = win.frame.locator('.qz-comment-item')
@@ -121,17 +150,27 @@ test.describe('note detail', () => {
     await (await win.page()).evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await expect(comments).toHaveCount(12)
     await expect(comments.last()).toContainText('人多不多')
-    expect((await demo.requests('client/poster/queryFirstLevelReplyParentBlog')).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([0, 1, 2])
+    expect(
+      (await demo.requests('client/poster/queryFirstLevelReplyParentBlog')).map(
+        (r) => (r.body as { pageNum: number }).pageNum,
+      ),
+    ).toEqual([0, 1, 2])
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('a note that no longer exists: the dialog, the lists told at once, the window closes on confirm', async ({ sim, demo }) => {
+  test('a note that no longer exists: the dialog, the lists told at once, the window closes on confirm', async ({
+    sim,
+    demo,
+  }) => {
     const win = await sim.open('noteActive?id=5006&position=1', { options: communityWindows.note })
     await expect(sim.dialog.locator('.sim-dialog-message')).toHaveText('该条动态已删除')
     await expect(sim.dialog.locator('.sim-cancel')).toHaveCount(0)
     await sim.waitForMessage('loadCollect', win.id)
     await expect(win.frame.locator('.qz-note')).toBeHidden()
-    expect((await demo.requests('client/poster/getParentCommunityBlogById/v2'))[0].body).toEqual({ userId: 2001, id: '5006' })
+    expect((await demo.requests('client/poster/getParentCommunityBlogById/v2'))[0].body).toEqual({
+      userId: 2001,
+      id: '5006',
+    })
     await sim.dialog.locator('.sim-confirm').tap()
     await expect.poll(async () => (await sim.windows()).length).toBe(0)
     expect(sim.pageErrors).toEqual([])

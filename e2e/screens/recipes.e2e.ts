@@ -9,12 +9,24 @@ const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.ge
 /** The grid of today's window: last Monday to next Sunday (a Sunday ends its week). */
 function grid(today = new Date()) {
   const weekday = today.getDay() === 0 ? 7 : today.getDay()
-  const day = (offset: number) => key(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (weekday - 1) + offset))
-  return { first: day(-7), last: day(13), monday: day(0), lastMonday: day(-7), lastFriday: day(-3), today: key(today), label: LABELS[weekday - 1] }
+  const day = (offset: number) =>
+    key(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (weekday - 1) + offset))
+  return {
+    first: day(-7),
+    last: day(13),
+    monday: day(0),
+    lastMonday: day(-7),
+    lastFriday: day(-3),
+    today: key(today),
+    label: LABELS[weekday - 1],
+  }
 }
 
 test.describe('weekly menu', () => {
-  test('a parent sees this week, today first, switches days and weeks, and opens the AI photos', async ({ sim, demo }) => {
+  test('a parent sees this week, today first, switches days and weeks, and opens the AI photos', async ({
+    sim,
+    demo,
+  }) => {
     const g = grid()
     const menu = await sim.open('recipes', { options: windows.recipes })
     const tab = (text: string) => menu.frame.locator('.qz-recipes-tab').filter({ hasText: text })
@@ -31,7 +43,9 @@ test.describe('weekly menu', () => {
     await expect(menu.frame.locator('.qz-recipes-date')).toHaveText(g.monday)
     await expect(menu.frame.locator('.qz-recipes-text')).toHaveText(monday.cookContent)
     // One menu line per line.
-    expect(await menu.frame.locator('.qz-recipes-text').evaluate((el) => (el as HTMLElement).innerText)).toBe(monday.cookContent)
+    expect(await menu.frame.locator('.qz-recipes-text').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      monday.cookContent,
+    )
     await expect(menu.frame.locator('.qz-recipes-picture')).toHaveCount(monday.images.length)
 
     await sim.page.waitForTimeout(IPHONE_TAP_GAP)

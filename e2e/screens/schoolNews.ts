@@ -5,7 +5,11 @@ import type { Demo } from '../fixtures'
 export const windows = {
   about: { title: '学校简介' },
   schoolNotice: { title: '校园公告', pullDown: true },
-  classNotice: { title: '班级通知', pullDown: true, tools: { toolsway: [{ type: 1, icon: 'chooseNotice', func: 'chooseNotice' }] } },
+  classNotice: {
+    title: '班级通知',
+    pullDown: true,
+    tools: { toolsway: [{ type: 1, icon: 'chooseNotice', func: 'chooseNotice' }] },
+  },
   recipes: { title: '每周食谱' },
 }
 

@@ -6,7 +6,10 @@ const NEWEST = '春季传染病预防温馨提示'
 const OLDEST = '疫苗接种查验通知'
 
 test.describe('school notices', () => {
-  test('a parent reads the list, scrolls to its end, opens a notice and comes back to a raised count', async ({ sim, demo }) => {
+  test('a parent reads the list, scrolls to its end, opens a notice and comes back to a raised count', async ({
+    sim,
+    demo,
+  }) => {
     const list = await sim.open('schoolNotice', { options: windows.schoolNotice })
     const rows = list.frame.locator('.qz-schoolNotice-row')
     await expect(rows.first()).toContainText(NEWEST)
@@ -20,7 +23,9 @@ test.describe('school notices', () => {
     await rows.last().scrollIntoViewIfNeeded()
     await expect(rows.last()).toContainText(OLDEST)
     await expect(list.frame.getByText('我是有底线的~')).toBeVisible()
-    expect((await demo.requests('client/poster/queryNotice')).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2])
+    expect(
+      (await demo.requests('client/poster/queryNotice')).map((r) => (r.body as { pageNum: number }).pageNum),
+    ).toEqual([1, 2])
 
     // The seeded record is live: the read report changes it.
     const read = { ...notice(demo, NEWEST) }
@@ -35,7 +40,9 @@ test.describe('school notices', () => {
     await expect(detail.frame.locator('.qz-listActive-meta')).toContainText(`浏览量：${read.readCount}`)
     await expect(detail.frame.locator('.qz-listActive-picture')).toHaveCount(1)
     await sim.waitForMessage('listRef', detail.id)
-    expect((await demo.requests('client/poster/read')).map((r) => r.body)).toEqual([[{ subjectType: 2, subjectId: String(read.id), count: 1 }]])
+    expect((await demo.requests('client/poster/read')).map((r) => r.body)).toEqual([
+      [{ subjectType: 2, subjectId: String(read.id), count: 1 }],
+    ])
     expect(await demo.requests('client/messageCenter/readMessage')).toEqual([])
     expect(await detail.messages('clearMsgCenterNum')).toEqual([])
 
@@ -54,7 +61,10 @@ test.describe('school notices', () => {
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('failed pages leave the list usable: the first page comes on pull-down, a failed next page is asked again', async ({ sim, demo }) => {
+  test('failed pages leave the list usable: the first page comes on pull-down, a failed next page is asked again', async ({
+    sim,
+    demo,
+  }) => {
     await demo.fault('client/poster/queryNotice', 'failed', 1)
     const list = await sim.open('schoolNotice', { options: windows.schoolNotice })
     await expect(sim.toasts).toHaveText('呀，加载失败了~')
@@ -74,7 +84,9 @@ test.describe('school notices', () => {
     await rows.first().scrollIntoViewIfNeeded()
     await rows.last().scrollIntoViewIfNeeded()
     await expect(list.frame.getByText('我是有底线的~')).toBeVisible()
-    expect((await demo.requests('client/poster/queryNotice')).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2, 2])
+    expect(
+      (await demo.requests('client/poster/queryNotice')).map((r) => (r.body as { pageNum: number }).pageNum),
+    ).toEqual([1, 1, 2, 2])
     await expect(list.loading).toBeHidden()
     expect(sim.pageErrors).toEqual([])
   })

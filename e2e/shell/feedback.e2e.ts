@@ -14,7 +14,12 @@ test.describe('toasts and dialogs', () => {
 
   test('a centred dialog shows sanitised paragraphs and answers the tapped button', async ({ sim }) => {
     const win = await sim.openPage(PROBE)
-    const answer = await probe(win).dialog('提示', '<p>第一段</p><p onclick="alert(1)">第二段<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script></p>', 0, ['保存', '删除'])
+    const answer = await probe(win).dialog(
+      '提示',
+      '<p>第一段</p><p onclick="alert(1)">第二段<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script></p>',
+      0,
+      ['保存', '删除'],
+    )
     await expect(sim.dialog.locator('.sim-dialog-title')).toHaveText('提示')
     const message = sim.dialog.locator('.sim-dialog-message')
     await expect(message.locator('p')).toHaveText(['第一段', '第二段'])

@@ -16,11 +16,24 @@ interface Case {
 
 const cases: Record<string, Case> = {
   'code 10005': { fault: 'login', toast: '您未登陆，请先登陆~', goLogin: true, result: 'rejected undefined' },
-  'code 10006 without overdueType': { fault: 'expired', toast: '您未登陆，请先登陆~', goLogin: true, result: 'rejected undefined' },
-  'code 10006 with overdueType "login"': { fault: 'elsewhere', dialog: '您的账户在其他手机登录', result: 'rejected undefined' },
+  'code 10006 without overdueType': {
+    fault: 'expired',
+    toast: '您未登陆，请先登陆~',
+    goLogin: true,
+    result: 'rejected undefined',
+  },
+  'code 10006 with overdueType "login"': {
+    fault: 'elsewhere',
+    dialog: '您的账户在其他手机登录',
+    result: 'rejected undefined',
+  },
   'code 30001': { fault: 'notice', dialog: '今晚 22:00-23:00 系统维护，期间暂停服务。', result: 'rejected undefined' },
   'code -1': { fault: 'failed', toast: '呀，加载失败了~', result: 'rejected undefined' },
-  'code 10104401': { fault: { kind: 'code', msgCode: 10104401, msgText: '标签重复' }, toast: '已有该标签名，不能重复添加~', result: 'rejected undefined' },
+  'code 10104401': {
+    fault: { kind: 'code', msgCode: 10104401, msgText: '标签重复' },
+    toast: '已有该标签名，不能重复添加~',
+    result: 'rejected undefined',
+  },
   'code 10104508': { fault: 'deleted', result: 'rejected 10104508' },
   'another code': { fault: 'other', toast: '操作太频繁，请稍后再试~', result: 'rejected undefined' },
   'HTTP 500': { fault: 'http500', result: `rejected ${NETWORK}` },
@@ -70,7 +83,11 @@ test.describe('failures of the HTTP client', () => {
     await probe(win).post(PATH)
     await expect(probe(win).result()).toHaveText('fulfilled 1')
     const [request] = await demo.requests(PATH)
-    expect(request.headers).toEqual({ actk: (await sim.context()).userActk, projectCode: 'nuro-parent', version: '2.7.0' })
+    expect(request.headers).toEqual({
+      actk: (await sim.context()).userActk,
+      projectCode: 'nuro-parent',
+      version: '2.7.0',
+    })
     expect(request.body).toEqual({ probe: true })
   })
 })

@@ -27,7 +27,9 @@ test.describe('relay between windows', () => {
     const listening = await sim.openPage(`${PROBE}?listen=clearSystemPoint`)
     const sender = await sim.openPage(PROBE)
     await probe(sender).postToHost('clearSystemPoint', '13')
-    await expect.poll(async () => probe(listening).received()).toEqual([{ call: 'clearSystemPoint', data: '13', type: 'string' }])
+    await expect
+      .poll(async () => probe(listening).received())
+      .toEqual([{ call: 'clearSystemPoint', data: '13', type: 'string' }])
   })
 
   test('a name inherited from Object ("constructor") reaches no window', async ({ sim }) => {

@@ -32,7 +32,9 @@ test.describe('start-up of a window', () => {
     const win = await sim.openPage('/e2e/pages/probe.html?queue=1')
     await sim.waitForMessage('late', win.id)
     const log = (await sim.log()).filter((entry) => entry.windowId === win.id)
-    const order = log.filter((entry) => entry.name === 'deviceready' || entry.kind === 'message').map((entry) => entry.name)
+    const order = log
+      .filter((entry) => entry.name === 'deviceready' || entry.kind === 'message')
+      .map((entry) => entry.name)
     expect(order).toEqual(['deviceready', 'early-1', 'early-2', 'late'])
     expect((await win.messages('early-2'))[0].data).toEqual({ n: 2 })
   })
@@ -46,7 +48,12 @@ test.describe('start-up of a window', () => {
     const win = await sim.open('noSuchScreen?x=1')
     const page = await win.page()
     await page.waitForFunction(() => document.getElementById('app')?.dataset.vApp !== undefined)
-    expect(await page.evaluate(() => ({ text: document.getElementById('app')!.textContent!.trim(), elements: document.getElementById('app')!.childElementCount }))).toEqual({ text: '', elements: 0 })
+    expect(
+      await page.evaluate(() => ({
+        text: document.getElementById('app')!.textContent!.trim(),
+        elements: document.getElementById('app')!.childElementCount,
+      })),
+    ).toEqual({ text: '', elements: 0 })
   })
 
   test('the error screen shows its picture and "网络断开啦~"', async ({ sim }) => {

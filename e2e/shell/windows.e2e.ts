@@ -5,7 +5,9 @@ import { probe } from '../probe'
 const PROBE = '/e2e/pages/probe.html'
 
 test.describe('windows', () => {
-  test('a page opens windows with urlToLocation; closeToWindow step 2 closes the caller and the one below', async ({ sim }) => {
+  test('a page opens windows with urlToLocation; closeToWindow step 2 closes the caller and the one below', async ({
+    sim,
+  }) => {
     const first = await sim.openPage(PROBE)
     await probe(first).urlToLocation({ url: 'second', title: '第二个' })
     const second = await sim.waitForWindow('second')
@@ -44,7 +46,12 @@ test.describe('windows', () => {
   })
 
   test('a tool button sends its func to its window; text buttons switch "1" / "0"', async ({ sim }) => {
-    const tools = { toolsway: [{ type: 1, icon: 'callPickAdd', func: 'callPickAdd' }, { type: 2, text: '选择', func: 'choose' }] }
+    const tools = {
+      toolsway: [
+        { type: 1, icon: 'callPickAdd', func: 'callPickAdd' },
+        { type: 2, text: '选择', func: 'choose' },
+      ],
+    }
     const win = await sim.openPage(`${PROBE}?listen=callPickAdd,choose`, { options: { title: '请假', tools } })
     await win.tool(0).tap()
     await win.tool(1).tap()
@@ -77,7 +84,8 @@ test.describe('windows', () => {
     const cdp = await sim.page.context().newCDPSession(sim.page)
     const point = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 40 + dy }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
-    for (const dy of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) })
+    for (const dy of [30, 60, 90, 120])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(async () => (await probe(win).received()).map((item) => item.call)).toEqual(['pullDown'])
     await expect(win.element.locator('.sim-pull')).toBeVisible()

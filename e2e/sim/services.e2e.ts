@@ -5,9 +5,17 @@ import { probe } from '../probe'
 const PROBE = '/e2e/pages/probe.html'
 
 test.describe('pickers and prompts', () => {
-  test('the picture picker returns the chosen sample pictures in the order tapped, at most the maximum', async ({ sim }) => {
+  test('the picture picker returns the chosen sample pictures in the order tapped, at most the maximum', async ({
+    sim,
+  }) => {
     const win = await sim.openPage(PROBE)
-    const outcome = await probe(win).call('pick', { maximumImagesCount: 2, width: 1920, height: 1440, quality: 100, playType: 0 })
+    const outcome = await probe(win).call('pick', {
+      maximumImagesCount: 2,
+      width: 1920,
+      height: 1440,
+      quality: 100,
+      playType: 0,
+    })
     const picker = sim.modal('picker')
     await picker.locator('[data-sample="午餐"]').tap()
     await picker.locator('[data-sample="花园"]').tap()
@@ -15,15 +23,24 @@ test.describe('pickers and prompts', () => {
     await expect(picker.locator('[aria-pressed="true"]')).toHaveCount(2)
     await picker.locator('.sim-confirm').tap()
     await expect.poll(outcome).toMatchObject({ ok: true })
-    const { images } = ((await outcome()) as { value: { images: { path: string; thumbPath: string; width: number }[] } }).value
-    expect(images.map((image) => image.path)).toEqual([expect.stringMatching(/lunch.*\.png$/), expect.stringMatching(/garden.*\.jpg$/)])
+    const { images } = (
+      (await outcome()) as { value: { images: { path: string; thumbPath: string; width: number }[] } }
+    ).value
+    expect(images.map((image) => image.path)).toEqual([
+      expect.stringMatching(/lunch.*\.png$/),
+      expect.stringMatching(/garden.*\.jpg$/),
+    ])
     expect(images[0]).toMatchObject({ width: 640, height: 640, thumbPath: images[0].path })
     expect((await fetch(images[1].path)).ok).toBe(true)
   })
 
   test('the photo sheet takes a picture or chooses one; cancel rejects', async ({ sim }) => {
     const win = await sim.openPage(PROBE)
-    const taken = await probe(win).call('actionSheet', { tailorFlag: 0, compressFlag: 0, text: '上传宝贝清晰正面人脸照' })
+    const taken = await probe(win).call('actionSheet', {
+      tailorFlag: 0,
+      compressFlag: 0,
+      text: '上传宝贝清晰正面人脸照',
+    })
     await expect(sim.modal('sheet')).toContainText('上传宝贝清晰正面人脸照')
     await sim.modal('sheet').getByText('拍照').tap()
     await expect.poll(taken).toMatchObject({ ok: true, value: { images: [{ path: expect.stringMatching(/face/) }] } })
@@ -62,7 +79,9 @@ test.describe('pickers and prompts', () => {
     await expect.poll(day).toEqual({ ok: true, value: { dateStr: '2024-04-01' } })
 
     const where = await p.call('getLocation')
-    await expect.poll(where).toMatchObject({ ok: true, value: { longitude: expect.any(Number), latitude: expect.any(Number) } })
+    await expect
+      .poll(where)
+      .toMatchObject({ ok: true, value: { longitude: expect.any(Number), latitude: expect.any(Number) } })
   })
 })
 
@@ -74,14 +93,19 @@ test.describe('uploads to the demo upload server', () => {
     await sim.modal('picker').locator('[data-sample="操场"]').tap()
     await sim.modal('picker').locator('.sim-confirm').tap()
     await expect.poll(picked).toMatchObject({ ok: true })
-    const images = ((await picked()) as { value: { images: { path: string }[] } }).value.images.map((image) => image.path)
+    const images = ((await picked()) as { value: { images: { path: string }[] } }).value.images.map(
+      (image) => image.path,
+    )
 
     const uploaded = await probe(win).call('startUploadImage', [images, 'token', '2024-03-05/task/'])
     await expect.poll(async () => (await uploaded()) !== undefined, { timeout: 10_000 }).toBe(true)
     const { ok, value } = (await uploaded()) as { ok: boolean; value: string[] }
     expect(ok).toBe(true)
     const host = new URL(demo.origin).host
-    expect([...value].sort()).toEqual([expect.stringMatching(new RegExp(`^0_${host}/files/upload/.+\\.jpe?g$`)), expect.stringMatching(new RegExp(`^1_${host}/files/upload/`))])
+    expect([...value].sort()).toEqual([
+      expect.stringMatching(new RegExp(`^0_${host}/files/upload/.+\\.jpe?g$`)),
+      expect.stringMatching(new RegExp(`^1_${host}/files/upload/`)),
+    ])
     expect((await fetch(`http://${value[0].slice(2)}`)).ok).toBe(true)
     expect((await demo.requests('upload')).map((request) => request.headers)).toEqual([
       { qzUserName: 'nuroUser', sysName: 'nuro', actk: undefined },
@@ -89,18 +113,48 @@ test.describe('uploads to the demo upload server', () => {
     ])
   })
 
-  test('uploadImagesToOss replaces each path; uploadVideo answers the cover, an id and the video', async ({ sim, demo }) => {
+  test('uploadImagesToOss replaces each path; uploadVideo answers the cover, an id and the video', async ({
+    sim,
+    demo,
+  }) => {
     const win = await sim.openPage(PROBE)
     const clipped = await probe(win).call('mediaClipping', ['token', 1])
     await sim.modal('clip').locator('.sim-confirm').tap()
-    await expect.poll(clipped).toMatchObject({ ok: true, value: { videoPath: expect.stringMatching(/\.webm$/), path: expect.stringMatching(/cover/), width: 480, height: 270 } })
+    await expect.poll(clipped).toMatchObject({
+      ok: true,
+      value: {
+        videoPath: expect.stringMatching(/\.webm$/),
+        path: expect.stringMatching(/cover/),
+        width: 480,
+        height: 270,
+      },
+    })
     const clip = ((await clipped()) as { value: { videoPath: string; path: string } }).value
 
-    const media = await probe(win).call('uploadImagesToOss', [[{ path: clip.path, publishOrder: 0, width: 480 }], 'token', '2024-03-05/babyGrowth/'])
-    await expect.poll(media, { timeout: 10_000 }).toMatchObject({ ok: true, value: [{ path: expect.stringContaining(`${demo.origin}/files/upload/`), publishOrder: 0, width: 480 }] })
+    const media = await probe(win).call('uploadImagesToOss', [
+      [{ path: clip.path, publishOrder: 0, width: 480 }],
+      'token',
+      '2024-03-05/babyGrowth/',
+    ])
+    await expect.poll(media, { timeout: 10_000 }).toMatchObject({
+      ok: true,
+      value: [{ path: expect.stringContaining(`${demo.origin}/files/upload/`), publishOrder: 0, width: 480 }],
+    })
 
-    const video = await probe(win).call('uploadVideo', { videoPath: clip.videoPath, coverUrl: clip.path, token: 't', ossPath: '2024-03-05/babyGrowth/' })
-    await expect.poll(video, { timeout: 10_000 }).toMatchObject({ ok: true, value: { imageUrl: expect.stringContaining(demo.origin), videoId: expect.any(String), videoUrl: expect.stringMatching(/\.webm$/) } })
+    const video = await probe(win).call('uploadVideo', {
+      videoPath: clip.videoPath,
+      coverUrl: clip.path,
+      token: 't',
+      ossPath: '2024-03-05/babyGrowth/',
+    })
+    await expect.poll(video, { timeout: 10_000 }).toMatchObject({
+      ok: true,
+      value: {
+        imageUrl: expect.stringContaining(demo.origin),
+        videoId: expect.any(String),
+        videoUrl: expect.stringMatching(/\.webm$/),
+      },
+    })
     const { videoUrl } = ((await video()) as { value: { videoUrl: string } }).value
     // (fetched from the test, not the page: the Android context cookie is no valid header text)
     expect((await fetch(videoUrl)).headers.get('content-type')).toBe('video/webm')
@@ -116,7 +170,10 @@ test.describe('uploads to the demo upload server', () => {
     const address = await probe(win).upload(image.path)
     expect(address).toMatch(new RegExp(`^${demo.origin}/files/upload/`))
     const [request] = await demo.requests('upload')
-    expect(request.body).toMatchObject({ file: { filename: expect.stringMatching(/^file_\d+000\.jpeg$/), type: 'image/jpeg' }, isHttps: 'true' })
+    expect(request.body).toMatchObject({
+      file: { filename: expect.stringMatching(/^file_\d+000\.jpeg$/), type: 'image/jpeg' },
+      isHttps: 'true',
+    })
   })
 })
 
@@ -131,7 +188,13 @@ test.describe('video, viewer, share and payment', () => {
     await expect(sim.modal('player').locator('video')).toHaveAttribute('src', videoPath)
     await expect.poll(played).toMatchObject({ ok: true })
     await sim.modal('player').locator('.sim-close').tap()
-    const refused = await probe(win).call('playVideoWithID', ['id', 'token', path, { isCollection: true }, 'javascript:alert(1)'])
+    const refused = await probe(win).call('playVideoWithID', [
+      'id',
+      'token',
+      path,
+      { isCollection: true },
+      'javascript:alert(1)',
+    ])
     await expect.poll(refused).toMatchObject({ ok: false })
     await expect(sim.modal('player')).toHaveCount(0)
   })
@@ -150,7 +213,12 @@ test.describe('video, viewer, share and payment', () => {
 
   test('viewShare shows the share sheet with the post text and link', async ({ sim }) => {
     const win = await sim.openPage(PROBE)
-    await probe(win).postToHost('viewShare', { text: '今天的美术课', imageUrl: '', videoCoverUrl: '', url: 'http://share.example/share/index.html?DynamicId=9' })
+    await probe(win).postToHost('viewShare', {
+      text: '今天的美术课',
+      imageUrl: '',
+      videoCoverUrl: '',
+      url: 'http://share.example/share/index.html?DynamicId=9',
+    })
     await expect(sim.modal('share')).toContainText('今天的美术课')
     await sim.modal('share').getByText('微信好友').tap()
     await expect(sim.modal('share')).toHaveCount(0)
@@ -177,7 +245,13 @@ test.describe('log-in page and home screen', () => {
   test('a local-path window opens the log-in page, which gives later windows a fresh token', async ({ sim, demo }) => {
     const before = (await sim.context()).userActk
     const win = await sim.openPage(PROBE)
-    await probe(win).urlToLocation({ url: 'pages/login/index.html', localPath: true, fullView: true, opacity: 0, hasBar: false })
+    await probe(win).urlToLocation({
+      url: 'pages/login/index.html',
+      localPath: true,
+      fullView: true,
+      opacity: 0,
+      hasBar: false,
+    })
     const login = sim.page.locator('.sim-login')
     await expect(login).toBeVisible()
     await login.locator('input').first().fill('13900002222')
@@ -197,7 +271,8 @@ test.describe('log-in page and home screen', () => {
     const win = await sim.openPage(PROBE)
     const page = await win.page()
     await page.evaluate(() => {
-      const plugin = (window as unknown as { viewModule: Record<string, (s: unknown, f: unknown, o: unknown) => void> }).viewModule
+      const plugin = (window as unknown as { viewModule: Record<string, (s: unknown, f: unknown, o: unknown) => void> })
+        .viewModule
       plugin.newWindow(undefined, undefined, { url: 'javascript:alert(1)', title: 'x' })
       plugin.newWindow(undefined, undefined, { url: 'http://127.0.0.2:9/notice.html', title: '服务费缴纳须知' })
     })

@@ -1,11 +1,20 @@
 // Stand-in for the host's bridge runtime, loaded as the page's first script inside the
 // simulator: cordova.exec, cordova.define, a sticky ready event, and the host's plug-ins.
 import { HOST } from '@/utils/hostNames'
-import type { CordovaFactory, CordovaRuntime, ImagePickerPlugin, PluginFail, PluginSuccess, ViewModulePlugin } from '@/types/bridge'
+import type {
+  CordovaFactory,
+  CordovaRuntime,
+  ImagePickerPlugin,
+  PluginFail,
+  PluginSuccess,
+  ViewModulePlugin,
+} from '@/types/bridge'
 import { findSimulator } from '../protocol'
 
 // The plug-ins this host carries: module id, script beside this runtime, global it becomes.
-const plugins = [{ id: HOST.pluginId, file: 'plugins/plugin-viewmodule/www/ViewConfig.js', clobbers: HOST.pluginGlobal }]
+const plugins = [
+  { id: HOST.pluginId, file: 'plugins/plugin-viewmodule/www/ViewConfig.js', clobbers: HOST.pluginGlobal },
+]
 // Plug-in scripts sit in the app folder next to the runtime, wherever the page itself lives.
 const runtimeSrc = (document.currentScript as HTMLScriptElement | null)?.src || location.href
 
@@ -19,8 +28,13 @@ if (!link) {
   const factories = new Map<string, CordovaFactory>()
   const modules = new Map<string, unknown>()
 
-  const exec = (success: PluginSuccess | null | undefined, fail: PluginFail | null | undefined, service: string, action: string, args: unknown[]) =>
-    link.exec(service, action, args, success, fail)
+  const exec = (
+    success: PluginSuccess | null | undefined,
+    fail: PluginFail | null | undefined,
+    service: string,
+    action: string,
+    args: unknown[],
+  ) => link.exec(service, action, args, success, fail)
 
   const runtime: CordovaRuntime = {
     platformId: link.platform,
@@ -43,14 +57,19 @@ if (!link) {
   window.cordova = runtime
 
   const picker: ImagePickerPlugin = {
-    getPictures: (success, fail, options) => exec(success as PluginSuccess, fail, 'ImagePicker', 'getPictures', [options]),
+    getPictures: (success, fail, options) =>
+      exec(success as PluginSuccess, fail, 'ImagePicker', 'getPictures', [options]),
   }
   ;(window as unknown as Record<string, unknown>)[HOST.pickerGlobal] = picker
 
   // The ready event is sticky: a listener added after it fired runs at once.
   let fired = false
   const add = document.addEventListener.bind(document)
-  document.addEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+  document.addEventListener = function (
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) {
     if (type === HOST.readyEvent && fired && listener) {
       const event = new Event(HOST.readyEvent)
       if (typeof listener === 'function') listener.call(document, event)
@@ -66,7 +85,9 @@ if (!link) {
       script.src = new URL(plugin.file, runtimeSrc).href
       script.onload = () => {
         try {
-          ;(window as unknown as Record<string, unknown>)[plugin.clobbers] = runtime.require(plugin.id) as ViewModulePlugin
+          ;(window as unknown as Record<string, unknown>)[plugin.clobbers] = runtime.require(
+            plugin.id,
+          ) as ViewModulePlugin
         } catch (error) {
           console.error('[host runtime] plug-in failed', plugin.id, error)
         }

@@ -32,7 +32,9 @@ async function start(): Promise<void> {
     origin = await apiOrigin()
     context = (await (await fetch(`${origin}/__demo/context`)).json()) as Record<string, unknown>
   } catch (error) {
-    root.replaceChildren(h('p', { class: 'sim-fatal', text: `演示服务器不可用：${String(error)}（请用 npm start 启动）` }))
+    root.replaceChildren(
+      h('p', { class: 'sim-fatal', text: `演示服务器不可用：${String(error)}（请用 npm start 启动）` }),
+    )
     return
   }
   const settings = readSettings()
@@ -66,7 +68,11 @@ async function start(): Promise<void> {
     h(
       'div',
       { class: 'sim-keys' },
-      button('⌂', () => [...host.visible].reverse().forEach((win) => host.close(win, 'home key')), 'sim-key sim-home-key'),
+      button(
+        '⌂',
+        () => [...host.visible].reverse().forEach((win) => host.close(win, 'home key')),
+        'sim-key sim-home-key',
+      ),
       button('◁', () => host.back(), 'sim-key sim-back-key'),
       button('⇣', () => host.pullDown(), 'sim-key sim-pull-key'),
       button('☰', () => document.body.classList.toggle('sim-side-open'), 'sim-key sim-side-key'),

@@ -22,7 +22,11 @@ export const launcherTiles: LauncherTile[] = [
     label: '班级通知',
     group: '学校资讯',
     // The kind sheet opens and closes only from the title bar's icon button (it sends no data).
-    options: { title: '班级通知', pullDown: true, tools: { toolsway: [{ type: 1, icon: 'chooseNotice', func: 'chooseNotice' }] } },
+    options: {
+      title: '班级通知',
+      pullDown: true,
+      tools: { toolsway: [{ type: 1, icon: 'chooseNotice', func: 'chooseNotice' }] },
+    },
   },
   { route: 'recipes', label: '每周食谱', group: '学校资讯', options: { title: '每周食谱' } },
   {
@@ -30,7 +34,14 @@ export const launcherTiles: LauncherTile[] = [
     route: 'noteActive?id=5001&position=0',
     label: '笔记详情',
     group: '家长社区',
-    options: { title: '果果妈妈', position: '0', communityDetail: '1', headPic: 'default', imageOrVideo: 1, openXiuVideoDetail: null },
+    options: {
+      title: '果果妈妈',
+      position: '0',
+      communityDetail: '1',
+      headPic: 'default',
+      imageOrVideo: 1,
+      openXiuVideoDetail: null,
+    },
   },
   {
     // The note editor; the host's tool button publishes.
@@ -45,7 +56,11 @@ export const launcherTiles: LauncherTile[] = [
     label: '班级动态',
     group: '班级动态与成长',
     // The more button opens the feed's message history.
-    options: { title: '班级动态', pullDown: true, tools: { toolsway: [{ type: 1, icon: 'more', func: 'moreAction' }] } },
+    options: {
+      title: '班级动态',
+      pullDown: true,
+      tools: { toolsway: [{ type: 1, icon: 'more', func: 'moreAction' }] },
+    },
   },
 ]
 
@@ -74,4 +89,6 @@ const later: [route: string, label: string, group: string, options?: Partial<Win
   ['helpCenter', '帮助中心', '我的'],
   ['aboutUs', '关于我们', '我的'],
 ]
-launcherTiles.push(...later.map(([route, label, group, options]) => ({ route, label, group, options: { title: label, ...options } })))
+launcherTiles.push(
+  ...later.map(([route, label, group, options]) => ({ route, label, group, options: { title: label, ...options } })),
+)

@@ -48,11 +48,16 @@ beforeEach(() => {
 const settle = async () => {
   for (let i = 0; i < 4; i++) await flush()
 }
-const blog = (fields: Partial<ClassBlog> = {}) => reactive<ClassBlog>({ id: 501, creator: '王老师', creatorId: 3001, ...fields })
-const likes = (path = LIKE) => sent().filter((r) => r.path === path).map((r) => (r.body as { liked: number }).liked)
+const blog = (fields: Partial<ClassBlog> = {}) =>
+  reactive<ClassBlog>({ id: 501, creator: '王老师', creatorId: 3001, ...fields })
+const likes = (path = LIKE) =>
+  sent()
+    .filter((r) => r.path === path)
+    .map((r) => (r.body as { liked: number }).liked)
 const keyboard = (answer: string | null) =>
   host.respond('showkeymap', (_option, success, fail) => (answer === null ? fail(undefined) : success(answer)))
-const sheet = (confirm: boolean) => host.respond('alert', (_option, success, fail) => (confirm ? success(0) : fail(undefined)))
+const sheet = (confirm: boolean) =>
+  host.respond('alert', (_option, success, fail) => (confirm ? success(0) : fail(undefined)))
 
 describe('like taps', () => {
   it.each([
@@ -60,22 +65,30 @@ describe('like taps', () => {
     [2, [1, 0], false],
     [3, [1], true],
     [4, [1, 0], false],
-  ])('%i taps while the first like runs: requests %j, one at a time; liked on screen %j', async (taps, bodies, likedAtEnd) => {
-    holdNext.add(LIKE)
-    const post = blog()
-    const who = readIdentity()
-    for (let i = 0; i < taps; i++) toggleLike(post, who)
-    await settle()
-    // Every tap shows at once; only one request is out.
-    expect(isLiked(post.admirePersonList, who)).toBe(likedAtEnd)
-    expect(likes()).toEqual([1])
-    while (held[LIKE]?.length) {
-      held[LIKE].shift()!.resolve(ok())
+  ])(
+    '%i taps while the first like runs: requests %j, one at a time; liked on screen %j',
+    async (taps, bodies, likedAtEnd) => {
+      holdNext.add(LIKE)
+      const post = blog()
+      const who = readIdentity()
+      for (let i = 0; i < taps; i++) toggleLike(post, who)
       await settle()
-    }
-    expect(likes()).toEqual(bodies)
-    expect(sent().find((r) => r.path === LIKE)?.body).toEqual({ blogId: 501, studentId: 1001, parentId: 2001, liked: 1 })
-  })
+      // Every tap shows at once; only one request is out.
+      expect(isLiked(post.admirePersonList, who)).toBe(likedAtEnd)
+      expect(likes()).toEqual([1])
+      while (held[LIKE]?.length) {
+        held[LIKE].shift()!.resolve(ok())
+        await settle()
+      }
+      expect(likes()).toEqual(bodies)
+      expect(sent().find((r) => r.path === LIKE)?.body).toEqual({
+        blogId: 501,
+        studentId: 1001,
+        parentId: 2001,
+        liked: 1,
+      })
+    },
+  )
 
   it('keeps likes of different posts independent', async () => {
     holdNext.add(LIKE)
@@ -127,7 +140,16 @@ describe('comments', () => {
     await settle()
     expect(sent()[0]).toEqual({
       path: COMMENT,
-      body: { subjectType: 1, replyContent: '  ', subjectId: 501, replyShowName: '林小禾妈妈', creatorId: 2001, subjectCreatorId: 3001, studentId: 1001, headImageUrl: '' },
+      body: {
+        subjectType: 1,
+        replyContent: '  ',
+        subjectId: 501,
+        replyShowName: '林小禾妈妈',
+        creatorId: 2001,
+        subjectCreatorId: 3001,
+        studentId: 1001,
+        headImageUrl: '',
+      },
     })
     held[COMMENT][0].resolve(ok({ id: 'c9' }))
     await settle()
@@ -151,9 +173,15 @@ describe('comments', () => {
 describe('a tap on a comment row', () => {
   const teacher: BlogReply = { id: 'r1', creatorId: 3001, studentId: 0, replyShowName: '王老师', replyContent: '真棒' }
   // Written by this parent under another child: still the parent's own.
-  const own: BlogReply = { id: 'r2', creatorId: 2001, studentId: 1002, replyShowName: '林小树妈妈', replyContent: '谢谢' }
+  const own: BlogReply = {
+    id: 'r2',
+    creatorId: 2001,
+    studentId: 1002,
+    replyShowName: '林小树妈妈',
+    replyContent: '谢谢',
+  }
 
-  it('replies to somebody else\'s comment, addressing it', async () => {
+  it("replies to somebody else's comment, addressing it", async () => {
     keyboard('收到')
     const post = blog({ replyList: [{ ...teacher }] })
     await tapReply(post, post.replyList![0], readIdentity())
@@ -168,7 +196,10 @@ describe('a tap on a comment row', () => {
     server.reply = byPath({ [DELETE]: () => failing(-1) })
     const post = blog({ replyList: [{ ...teacher }, { ...own }] })
     await tapReply(post, post.replyList![1], readIdentity())
-    expect(host.calls[0]).toMatchObject({ operation: 'alert', option: { confirmText: ['删除'], cancelText: '取消', style: 1, title: '', message: '' } })
+    expect(host.calls[0]).toMatchObject({
+      operation: 'alert',
+      option: { confirmText: ['删除'], cancelText: '取消', style: 1, title: '', message: '' },
+    })
     expect(post.replyList!.map((r) => r.id)).toEqual(['r1'])
     await settle()
     expect(sent()).toEqual([{ path: DELETE, body: { id: 'r2' } }])
@@ -205,7 +236,10 @@ describe('video', () => {
 
   it('plays by id with the token and the collection flag', () => {
     playVideo(blog({ posterVideo: video }), 'tok')
-    expect(host.calls[0]).toMatchObject({ operation: 'playVideoWithID', option: ['v1', 'tok', 'https://c/cover.jpg', { isCollection: true }, 'https://c/v.mp4'] })
+    expect(host.calls[0]).toMatchObject({
+      operation: 'playVideoWithID',
+      option: ['v1', 'tok', 'https://c/cover.jpg', { isCollection: true }, 'https://c/v.mp4'],
+    })
   })
 
   it('a failed start hides the indicator and says so', async () => {

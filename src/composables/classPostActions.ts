@@ -34,7 +34,10 @@ function sendLike(key: string, blogId: Id, who: FeedIdentity, state: LikeSending
   state.running = true
   state.sent = state.wanted
   request(like, { blogId, studentId: who.childId, parentId: who.parentId, liked: state.sent ? 1 : 0 })
-    .then(() => loading.hide(), () => undefined)
+    .then(
+      () => loading.hide(),
+      () => undefined,
+    )
     .finally(() => {
       state.running = false
       if (state.wanted !== state.sent) sendLike(key, blogId, who, state)
@@ -94,7 +97,10 @@ export async function tapReply(post: ClassBlog, reply: BlogReply, who: FeedIdent
     }
     const id = reply.id
     removeReply(post, reply)
-    request(deleteCommon, { id }).then(() => loading.hide(), () => undefined)
+    request(deleteCommon, { id }).then(
+      () => loading.hide(),
+      () => undefined,
+    )
     return
   }
   const text = await typeComment(`回复${reply.replyShowName}:`)
@@ -106,10 +112,12 @@ export async function tapReply(post: ClassBlog, reply: BlogReply, who: FeedIdent
 export function playVideo(post: ClassBlog, token: string): void {
   const video = post.posterVideo
   if (!video) return
-  callPlugin('playVideoWithID', [video.videoId, token, video.coverUrl, { isCollection: true }, video.videoUrl]).catch(() => {
-    loading.hide()
-    toast('视频加载出错>_<')
-  })
+  callPlugin('playVideoWithID', [video.videoId, token, video.coverUrl, { isCollection: true }, video.videoUrl]).catch(
+    () => {
+      loading.hide()
+      toast('视频加载出错>_<')
+    },
+  )
 }
 
 /** Hands the post to the host's sharing. */

@@ -15,7 +15,8 @@ interface Asked {
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-const rowsOf = (pageNum: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${pageNum}.${i}` }))
+const rowsOf = (pageNum: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `${pageNum}.${i}` }))
 
 let host: FakeHost
 let asked: Asked[]
@@ -60,18 +61,34 @@ describe('paging', () => {
     void p.reload()
     expect(asked[0]).toMatchObject({ pageNum: 1, pageSize: 10 })
     await p.last().answer(3)
-    expect(p.flags()).toEqual({ ids: ['1.0', '1.1'], pageNum: 1, queryDataLoading: false, noMoreFlag: false, noDataFlag: false })
+    expect(p.flags()).toEqual({
+      ids: ['1.0', '1.1'],
+      pageNum: 1,
+      queryDataLoading: false,
+      noMoreFlag: false,
+      noDataFlag: false,
+    })
     expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
 
     void p.loadMore()
     expect(p.last().pageNum).toBe(2)
     expect(p.flags().queryDataLoading).toBe(true)
     await p.last().answer(3)
-    expect(p.flags()).toEqual({ ids: ['1.0', '1.1', '2.0', '2.1'], pageNum: 2, queryDataLoading: false, noMoreFlag: false, noDataFlag: false })
+    expect(p.flags()).toEqual({
+      ids: ['1.0', '1.1', '2.0', '2.1'],
+      pageNum: 2,
+      queryDataLoading: false,
+      noMoreFlag: false,
+      noDataFlag: false,
+    })
 
     void p.loadMore()
     await p.last().answer(3, 1)
-    expect(p.flags()).toMatchObject({ ids: ['1.0', '1.1', '2.0', '2.1', '3.0'], queryDataLoading: true, noMoreFlag: true })
+    expect(p.flags()).toMatchObject({
+      ids: ['1.0', '1.1', '2.0', '2.1', '3.0'],
+      queryDataLoading: true,
+      noMoreFlag: true,
+    })
     await p.loadMore()
     expect(asked).toHaveLength(3)
   })

@@ -14,8 +14,14 @@ export function installGlobals(app: App): void {
   app.directive('lazy', vLazy)
   app.directive('scroll-lock', vScrollLock)
   // The kit's infinite-scroll trigger and action sheet load with the first screen that shows them.
-  app.component('VanList', defineAsyncComponent(() => import('./kit/list')))
-  app.component('VanActionSheet', defineAsyncComponent(() => import('./kit/actionSheet')))
+  app.component(
+    'VanList',
+    defineAsyncComponent(() => import('./kit/list')),
+  )
+  app.component(
+    'VanActionSheet',
+    defineAsyncComponent(() => import('./kit/actionSheet')),
+  )
 
   // Requests and host prompts reject once their failure or cancel has been reported.
   window.addEventListener('unhandledrejection', (event) => {

@@ -8,7 +8,12 @@ import { loadHttpLibrary } from '@/utils/http'
 
 // The kit's scroll trigger measures the layout, which the test DOM does not have (it would ask
 // for page after page); tests raise the list frame's `loadMore` themselves.
-const ListStub = defineComponent({ setup: (_, { slots }) => () => h('div', { class: 'van-list' }, slots.default?.()) })
+const ListStub = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', { class: 'van-list' }, slots.default?.()),
+})
 
 export async function mountScreen(screen: Component, address = '/screen') {
   // The client's library loads beside the first screen; have it ready so requests leave at once.
@@ -17,5 +22,12 @@ export async function mountScreen(screen: Component, address = '/screen') {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path, component: screen }] })
   await router.push(address)
   await router.isReady()
-  return mount(screen, { global: { plugins: [router], directives: { lazy: vLazy, 'scroll-lock': vScrollLock }, stubs: { 'van-list': ListStub } }, attachTo: document.body })
+  return mount(screen, {
+    global: {
+      plugins: [router],
+      directives: { lazy: vLazy, 'scroll-lock': vScrollLock },
+      stubs: { 'van-list': ListStub },
+    },
+    attachTo: document.body,
+  })
 }

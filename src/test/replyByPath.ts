@@ -8,7 +8,8 @@ export type PathHandler = (body: unknown) => unknown
 export const envelope = <T>(resData: T) => ({ resCode: 1, resMsg: [{ msgCode: 1, msgText: '' }], resData })
 
 const pathOf = (url: string | undefined) => /client\/.*$/.exec(url ?? '')?.[0] ?? String(url)
-const bodyOf = (config: AxiosRequestConfig): unknown => (typeof config.data === 'string' ? JSON.parse(config.data) : config.data)
+const bodyOf = (config: AxiosRequestConfig): unknown =>
+  typeof config.data === 'string' ? JSON.parse(config.data) : config.data
 
 /** Routes requests by the end of their address ("client/poster/read"); unknown paths fail with HTTP 404. */
 export function byPath(table: Record<string, PathHandler>): Reply {

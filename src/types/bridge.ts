@@ -104,7 +104,11 @@ export interface ImagePickerOptions {
 }
 
 export interface ImagePickerPlugin {
-  getPictures(success: (result: { images: PickerImage[] }) => void, fail: (error: unknown) => void, options: ImagePickerOptions): void
+  getPictures(
+    success: (result: { images: PickerImage[] }) => void,
+    fail: (error: unknown) => void,
+    options: ImagePickerOptions,
+  ): void
 }
 
 export type CordovaFactory = (
@@ -114,7 +118,13 @@ export type CordovaFactory = (
 ) => void
 
 export interface CordovaRuntime {
-  exec(success: PluginSuccess | null | undefined, fail: PluginFail | null | undefined, service: string, action: string, args: unknown[]): void
+  exec(
+    success: PluginSuccess | null | undefined,
+    fail: PluginFail | null | undefined,
+    service: string,
+    action: string,
+    args: unknown[],
+  ): void
   define(id: string, factory: CordovaFactory): void
   require(id: string): unknown
   platformId: string

@@ -3,7 +3,12 @@ import { buildCatalogue, endpointPaths } from './api'
 import { setData } from './store'
 import { ANDROID_UA, IPHONE_UA, useUserAgent } from '@/test/fakeHost'
 
-const bases = { apiBase: 'http://api.test/', accountBase: 'http://acc.test/', uploadApi: 'http://up.test/', shareUrl: 'http://share.test/' }
+const bases = {
+  apiBase: 'http://api.test/',
+  accountBase: 'http://acc.test/',
+  uploadApi: 'http://up.test/',
+  shareUrl: 'http://share.test/',
+}
 
 describe('endpoint catalogue', () => {
   it('has the 99 endpoints, each on its base', () => {
@@ -36,7 +41,7 @@ describe('bases at evaluation', () => {
     Object.defineProperty(document, 'cookie', { get: () => JSON.stringify(context), configurable: true })
   }
 
-  it('outside iOS takes this window\'s context first', async () => {
+  it("outside iOS takes this window's context first", async () => {
     useUserAgent(ANDROID_UA)
     setData('apiBase', 'http://old/')
     setCookie({ apiBase: 'http://new/', shareUrl: 'http://share/' })

@@ -82,7 +82,12 @@ describe('class feed comments', () => {
     const post = postOf([theirs])
     void send(post, '谢谢', theirs)
     expect(post.replyList?.[1]).toMatchObject({ id: '', toReplyId: 'r5', toReplyName: '小明妈妈' })
-    expect(pending[0].body).toMatchObject({ toReplyId: 'r5', toReplyName: '小明妈妈', toPersonId: 'u7', toStudentId: 's7' })
+    expect(pending[0].body).toMatchObject({
+      toReplyId: 'r5',
+      toReplyName: '小明妈妈',
+      toPersonId: 'u7',
+      toStudentId: 's7',
+    })
   })
 
   it('two in flight, the first deleted meanwhile, answers in reverse order: each id lands on its own record', async () => {
@@ -127,7 +132,8 @@ describe('class feed comments', () => {
 })
 
 describe('community comments', () => {
-  const sendNote = (post: CommentedPost, answered?: BlogReply) => joinAndSend('昵称', '赞', answered, 'u1', post, 's1', 10)
+  const sendNote = (post: CommentedPost, answered?: BlogReply) =>
+    joinAndSend('昵称', '赞', answered, 'u1', post, 's1', 10)
 
   it('are added at the front once stored, with the id and time of the answer', async () => {
     const post = postOf([theirs])

@@ -84,7 +84,15 @@ export function joinAndSend(
   const type = Number(subjectType)
   if (type !== CLASS_FEED && type !== COMMUNITY) return Promise.resolve(undefined)
 
-  const record: SentReply = { id: '', subjectType, headImageUrl, subjectId: post.id, replyContent, creatorId, replyShowName }
+  const record: SentReply = {
+    id: '',
+    subjectType,
+    headImageUrl,
+    subjectId: post.id,
+    replyContent,
+    creatorId,
+    replyShowName,
+  }
   if (answered) {
     record.toReplyId = answered.id
     record.toReplyName = answered.replyShowName

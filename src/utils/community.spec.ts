@@ -13,7 +13,13 @@ describe('age label', () => {
   })
 
   it('offers the five groups in order', () => {
-    expect(AGE_GROUPS.map((g) => ageLabel(g.beginAge, g.endAge))).toEqual(['0-3岁', '3-4岁', '4-5岁', '5-6岁', '适合所有'])
+    expect(AGE_GROUPS.map((g) => ageLabel(g.beginAge, g.endAge))).toEqual([
+      '0-3岁',
+      '3-4岁',
+      '4-5岁',
+      '5-6岁',
+      '适合所有',
+    ])
   })
 })
 

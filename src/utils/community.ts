@@ -45,5 +45,10 @@ export function communityIdentity(): CommunityIdentity {
   const child = getJSON<Record<string, unknown>>('useChild', {})
   const text = (value: unknown) => (typeof value === 'string' ? value : '')
   const id = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '')
-  return { parentId: id(parent.id), nickName: text(parent.nickName), headImage: text(parent.headImage), childId: id(child.id) }
+  return {
+    parentId: id(parent.id),
+    nickName: text(parent.nickName),
+    headImage: text(parent.headImage),
+    childId: id(child.id),
+  }
 }

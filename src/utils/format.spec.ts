@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { commonCutImg, formatDate, formatRelationType, isIOS, parseServerDate, throttle, addClassName, removeClassName, escapeHtml } from './format'
+import {
+  commonCutImg,
+  formatDate,
+  formatRelationType,
+  isIOS,
+  parseServerDate,
+  throttle,
+  addClassName,
+  removeClassName,
+  escapeHtml,
+} from './format'
 import { ANDROID_UA, IPHONE_UA } from '@/test/fakeHost'
 
 describe('formatDate', () => {

@@ -65,7 +65,11 @@ export function commonCutImg(url: string, options?: CutOptions): string {
  * Delays an action until `delay` ms after the last call of a burst (with the last call's
  * arguments); with `atleast`, a call more than that long after the burst began runs at once.
  */
-export function throttle<A extends unknown[]>(action: (...args: A) => void, delay: number, atleast?: number): (...args: A) => void {
+export function throttle<A extends unknown[]>(
+  action: (...args: A) => void,
+  delay: number,
+  atleast?: number,
+): (...args: A) => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   let start: number | undefined
   return function (this: unknown, ...args: A) {
@@ -121,5 +125,8 @@ export function removeClassName(element: Element, name: string): void {
 
 /** Escapes text for host dialog markup. */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+  return String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  )
 }

@@ -95,7 +95,8 @@ describe('promise helpers', () => {
 })
 
 describe('window options', () => {
-  const opened = (host: ReturnType<typeof installFakeHost>) => host.calls.filter((c) => c.operation === 'newWindow').map((c) => c.option)
+  const opened = (host: ReturnType<typeof installFakeHost>) =>
+    host.calls.filter((c) => c.operation === 'newWindow').map((c) => c.option)
 
   it('builds the route address from the part after "www/" and keeps the defaults', () => {
     window.history.replaceState(null, '', '/android_asset/www/index.html#/about')
@@ -107,8 +108,21 @@ describe('window options', () => {
 
   it('passes a local path unchanged with the caller fields', () => {
     const host = installFakeHost()
-    urlToLocation({ url: 'pages/login/index.html', localPath: true, fullView: true, opacity: 0, hasBar: false, viewId: 'login' })
-    expect(opened(host)[0]).toMatchObject({ url: 'pages/login/index.html', fullView: true, opacity: 0, hasBar: false, viewId: 'login' })
+    urlToLocation({
+      url: 'pages/login/index.html',
+      localPath: true,
+      fullView: true,
+      opacity: 0,
+      hasBar: false,
+      viewId: 'login',
+    })
+    expect(opened(host)[0]).toMatchObject({
+      url: 'pages/login/index.html',
+      fullView: true,
+      opacity: 0,
+      hasBar: false,
+      viewId: 'login',
+    })
   })
 
   it('a given tools record replaces the default tools whole', () => {

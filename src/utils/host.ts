@@ -79,7 +79,9 @@ export function dialog(
   photoUrl?: string,
   cancelable?: number,
 ): Promise<number> {
-  return callPlugin('alert', { confirmText: buttons, cancelText, title, message, style, photoUrl, cancelable }).then((index) => Number(index))
+  return callPlugin('alert', { confirmText: buttons, cancelText, title, message, style, photoUrl, cancelable }).then(
+    (index) => Number(index),
+  )
 }
 
 export interface SheetResult {

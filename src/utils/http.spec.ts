@@ -77,7 +77,12 @@ describe('reply handling', () => {
   describe('server notice 30001', () => {
     const alertOf = () => host.calls.find((c) => c.operation === 'alert')?.option as Record<string, unknown>
     it('shows title, content and sign escaped in paragraph markup', async () => {
-      server.reply = answer(failing(30001, JSON.stringify({ title: '停服<b>', content: '今晚 <img src=x onerror=alert(1)>', sign: '运维&团队' })))
+      server.reply = answer(
+        failing(
+          30001,
+          JSON.stringify({ title: '停服<b>', content: '今晚 <img src=x onerror=alert(1)>', sign: '运维&团队' }),
+        ),
+      )
       await expect(post('http://api/x')).rejects.toBeUndefined()
       expect(alertOf()).toMatchObject({
         title: '停服&lt;b&gt;',

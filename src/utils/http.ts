@@ -110,14 +110,16 @@ function reportTransportFailure(error: AxiosError): string {
  * network text.
  */
 export function post<T = unknown>(url: string, body?: unknown): Promise<ResponseEnvelope<T>> {
-  return client.then((http) => http.post(url, body)).then(
-    (answer) => {
-      const data: unknown = answer.data
-      if (isEnvelope(data) && same(data.resCode, 1)) return data as ResponseEnvelope<T>
-      return Promise.reject(reportFailure(data))
-    },
-    (error: AxiosError) => Promise.reject(reportTransportFailure(error)),
-  )
+  return client
+    .then((http) => http.post(url, body))
+    .then(
+      (answer) => {
+        const data: unknown = answer.data
+        if (isEnvelope(data) && same(data.resCode, 1)) return data as ResponseEnvelope<T>
+        return Promise.reject(reportFailure(data))
+      },
+      (error: AxiosError) => Promise.reject(reportTransportFailure(error)),
+    )
 }
 
 /** Values that requests and host prompts reject with once the failure has been reported. */
@@ -159,13 +161,16 @@ function decodeUploadAnswer(body: unknown): ResponseEnvelope<UploadAnswer> {
 }
 
 /** Posts an upload form; `next` gets the answer (also as its `this`) and reads `resData.fileUrl`. */
-export function uploadFile(form: FormData, next: (this: ResponseEnvelope<UploadAnswer>, answer: ResponseEnvelope<UploadAnswer>) => void): void {
+export function uploadFile(
+  form: FormData,
+  next: (this: ResponseEnvelope<UploadAnswer>, answer: ResponseEnvelope<UploadAnswer>) => void,
+): void {
   library
     .then((axios) =>
       axios.post(upload, form, {
-      headers: { qzUserName: 'nuroUser', sysName: 'nuro' },
-      timeout: 0,
-      responseType: 'text',
+        headers: { qzUserName: 'nuroUser', sysName: 'nuro' },
+        timeout: 0,
+        responseType: 'text',
         transformResponse: [(raw: unknown) => raw],
       }),
     )

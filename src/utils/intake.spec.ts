@@ -38,7 +38,18 @@ afterEach(() => {
 
 const stored = () =>
   Object.fromEntries(
-    ['deviceId', 'token', 'apiBase', 'accountBase', 'uploadApi', 'shareUrl', 'useChild', 'editChild', 'userParent', 'wifi'].map((k) => [k, getData(k)]),
+    [
+      'deviceId',
+      'token',
+      'apiBase',
+      'accountBase',
+      'uploadApi',
+      'shareUrl',
+      'useChild',
+      'editChild',
+      'userParent',
+      'wifi',
+    ].map((k) => [k, getData(k)]),
   )
 
 const expected = {
@@ -67,7 +78,9 @@ describe('user-context intake', () => {
     useUserAgent(IPHONE_UA)
     setCookie(JSON.stringify({ ...context, userActk: 'cookie-token' }))
     // Line breaks between fields (a lone CR is whitespace and stays) and inside a value.
-    const pretty = JSON.stringify({ ...context, deviceId: 'DEVICE' }, null, 2).replace(/\n/g, '\r\n').replace('{', '{\r')
+    const pretty = JSON.stringify({ ...context, deviceId: 'DEVICE' }, null, 2)
+      .replace(/\n/g, '\r\n')
+      .replace('{', '{\r')
     setData('userContent', pretty.replace('DEVICE', 'dev\n-\r\n1'))
     getUserInfo()
     expect(stored()).toEqual(expected)

@@ -8,7 +8,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export function pickedPictures(result: unknown): PickerImage[] {
   const images = decodeHostData<{ images?: unknown } | null>(result)
   const list = isRecord(images) && Array.isArray(images.images) ? images.images : []
-  return list.filter((image): image is PickerImage => isRecord(image) && typeof image.path === 'string' && image.path !== '')
+  return list.filter(
+    (image): image is PickerImage => isRecord(image) && typeof image.path === 'string' && image.path !== '',
+  )
 }
 
 /**

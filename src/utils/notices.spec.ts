@@ -9,11 +9,7 @@ beforeEach(() => {
   host = installFakeHost()
 })
 
-const rows = (): Notice[] => [
-  { id: 7, readCount: 3 },
-  { id: '8', readCount: '10' },
-  { id: 9 },
-]
+const rows = (): Notice[] => [{ id: 7, readCount: 3 }, { id: '8', readCount: '10' }, { id: 9 }]
 const counts = (list: Notice[]) => list.map((row) => row.readCount)
 
 describe('raiseReadCount', () => {

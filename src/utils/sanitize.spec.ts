@@ -10,7 +10,10 @@ describe('sanitizeHtml', () => {
     ['<img src="x" onerror="alert(1)">', '<img>'],
     ['<script>alert(1)</script><p>ok</p>', '<p>ok</p>'],
     ['<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
-    ['<a href="https://school.example.com/">a</a>', '<a href="https://school.example.com/" rel="noopener noreferrer">a</a>'],
+    [
+      '<a href="https://school.example.com/">a</a>',
+      '<a href="https://school.example.com/" rel="noopener noreferrer">a</a>',
+    ],
     ['<img src="http://files.example.com/a.jpg">', '<img src="http://files.example.com/a.jpg">'],
     ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
     ['<img src="data:text/html;base64,AAAA">', '<img>'],

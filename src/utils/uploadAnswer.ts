@@ -46,7 +46,11 @@ export interface UploadedPictureEntry {
  * the width and height of the picture chosen at that position, a bare address is `imageUrl`
  * alone. Returns null when the answer is not a list of texts (nothing usable was uploaded).
  */
-export function uploadedPictures(answer: unknown, chosen: readonly PickedSize[], prefix: string = storageHostPrefix): UploadedPictureEntry[] | null {
+export function uploadedPictures(
+  answer: unknown,
+  chosen: readonly PickedSize[],
+  prefix: string = storageHostPrefix,
+): UploadedPictureEntry[] | null {
   if (!Array.isArray(answer) || answer.length === 0) return null
   if (!answer.every((text) => typeof text === 'string' && text !== '')) return null
   return (answer as string[]).map((text) => {

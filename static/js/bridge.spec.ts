@@ -16,7 +16,10 @@ describe('message queue', () => {
   it('holds messages until the ready event, then sends them in order before later ones', () => {
     const { host, posted } = plugin()
     let installed: ViewModulePlugin | undefined = undefined
-    const bridge = createBridge(() => installed, () => undefined)
+    const bridge = createBridge(
+      () => installed,
+      () => undefined,
+    )
     bridge.postToNativeMessage({ call: 'toast', data: { msg: 'a' } })
     installed = host
     bridge.postToNativeMessage({ call: 'loadingShow' })
@@ -28,7 +31,10 @@ describe('message queue', () => {
   })
 
   it('keeps queuing when the page runs without the plug-in', () => {
-    const bridge = createBridge(() => undefined, () => undefined)
+    const bridge = createBridge(
+      () => undefined,
+      () => undefined,
+    )
     markReady(bridge, () => undefined)
     bridge.postToNativeMessage({ call: 'toast' })
     expect(bridge.optionsArray).toHaveLength(1)
@@ -37,7 +43,10 @@ describe('message queue', () => {
 
 describe('handler table', () => {
   it('runs the last handler registered under a name, with the message as context', () => {
-    const bridge = createBridge(() => undefined, () => undefined)
+    const bridge = createBridge(
+      () => undefined,
+      () => undefined,
+    )
     const first = vi.fn()
     const seen: unknown[] = []
     bridge.messageCallBack.pullDown = first
@@ -50,12 +59,18 @@ describe('handler table', () => {
   })
 
   it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', '', 'unknown'])('ignores %j', (call) => {
-    const bridge = createBridge(() => undefined, () => undefined)
+    const bridge = createBridge(
+      () => undefined,
+      () => undefined,
+    )
     expect(() => bridge.postMessage({ call })).not.toThrow()
   })
 
   it('ignores a message that is not a record', () => {
-    const bridge = createBridge(() => undefined, () => undefined)
+    const bridge = createBridge(
+      () => undefined,
+      () => undefined,
+    )
     expect(() => bridge.postMessage(null as unknown as BridgeMessage)).not.toThrow()
   })
 })
@@ -67,7 +82,10 @@ describe('closeToWindow', () => {
     [{ reload: true }, { reload: true, step: 1 }],
   ])('asks the host with %j merged over the defaults', (options, expected) => {
     const { host, closed } = plugin()
-    createBridge(() => host, () => undefined).closeToWindow(options)
+    createBridge(
+      () => host,
+      () => undefined,
+    ).closeToWindow(options)
     expect(closed).toEqual([expected])
   })
 

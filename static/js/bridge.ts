@@ -6,7 +6,10 @@ const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.c
  * Builds the bridge object. `plugin` is looked up on every use: the host's runtime may
  * install the plug-in after this script ran.
  */
-export function createBridge(plugin: () => ViewModulePlugin | undefined, goBack: (steps: number) => void): NativeBridge {
+export function createBridge(
+  plugin: () => ViewModulePlugin | undefined,
+  goBack: (steps: number) => void,
+): NativeBridge {
   const bridge: NativeBridge = {
     deviceReady: false,
     optionsArray: [],

@@ -4,7 +4,8 @@ import { ContextKeeper } from './context'
 const context = { userActk: 'tok', userChild: { id: 1, name: '林小禾' }, apiBase: 'http://127.0.0.1:5174/api/' }
 
 afterEach(() => {
-  for (const cookie of document.cookie.split('; ').filter(Boolean)) document.cookie = `${cookie}; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT`
+  for (const cookie of document.cookie.split('; ').filter(Boolean))
+    document.cookie = `${cookie}; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT`
 })
 
 describe('the context the host leaves', () => {
@@ -21,7 +22,10 @@ describe('the context the host leaves', () => {
     expect(document.cookie).toBe(JSON.stringify(context))
     keeper.update({ userChild: { id: 1, name: '林小禾', photoUrl: 'http://x/a.png?w=1' } })
     keeper.writeFor('android')
-    expect(JSON.parse(document.cookie)).toEqual({ ...context, userChild: { id: 1, name: '林小禾', photoUrl: 'http://x/a.png?w=1' } })
+    expect(JSON.parse(document.cookie)).toEqual({
+      ...context,
+      userChild: { id: 1, name: '林小禾', photoUrl: 'http://x/a.png?w=1' },
+    })
   })
 
   it('changeLocalStorage takes the fields of a record or its JSON text, and ignores anything else', () => {

@@ -83,7 +83,13 @@ export class Host implements HostSimHandle {
     win.ready = false
     win.backRegistered = false
     const load = win.loads
-    this.log.add({ kind: 'host', name: 'page load', windowId: win.id, route: win.route, data: { platform: win.platform } })
+    this.log.add({
+      kind: 'host',
+      name: 'page load',
+      windowId: win.id,
+      route: win.route,
+      data: { platform: win.platform },
+    })
     return {
       platform: win.platform,
       userAgent: USER_AGENTS[win.platform],
@@ -112,9 +118,20 @@ export class Host implements HostSimHandle {
       return
     }
     this.log.add({ kind: 'exec', name: `${service}.${action}`, windowId: win.id, route: win.route, data: args })
-    const answer = (kind: 'success' | 'fail', callback: PluginSuccess | PluginFail | null | undefined, value: unknown) => {
+    const answer = (
+      kind: 'success' | 'fail',
+      callback: PluginSuccess | PluginFail | null | undefined,
+      value: unknown,
+    ) => {
       if (!live()) return
-      this.log.add({ kind: 'answer', name: `${service}.${action}`, windowId: win.id, route: win.route, data: value, note: kind })
+      this.log.add({
+        kind: 'answer',
+        name: `${service}.${action}`,
+        windowId: win.id,
+        route: win.route,
+        data: value,
+        note: kind,
+      })
       if (typeof callback !== 'function') return
       try {
         callback(this.intoWindow(win, value))
@@ -171,7 +188,13 @@ export class Host implements HostSimHandle {
     const call = typeof message?.call === 'string' ? message.call : ''
     const data = plain(message?.data)
     const rule = call ? this.messages.get(call) : undefined
-    this.log.add({ kind: 'message', name: call || '(no name)', windowId: from.id, route: from.route, data: rule?.redact ? rule.redact(data) : data })
+    this.log.add({
+      kind: 'message',
+      name: call || '(no name)',
+      windowId: from.id,
+      route: from.route,
+      data: rule?.redact ? rule.redact(data) : data,
+    })
     if (!call) return
     try {
       rule?.handle?.(from, { call, data })
@@ -212,7 +235,13 @@ export class Host implements HostSimHandle {
   deliver(win: SimWindow, call: string, data?: unknown, note?: string): boolean {
     const bridge = this.bridgeOf(win)
     if (win.closed || typeof bridge?.postMessage !== 'function') {
-      this.log.add({ kind: 'host', name: `${call} not delivered`, windowId: win.id, route: win.route, note: 'the window has no bridge' })
+      this.log.add({
+        kind: 'host',
+        name: `${call} not delivered`,
+        windowId: win.id,
+        route: win.route,
+        note: 'the window has no bridge',
+      })
       return false
     }
     const message: BridgeMessage = data === undefined ? { call } : { call, data: this.intoWindow(win, data) }
@@ -228,10 +257,20 @@ export class Host implements HostSimHandle {
   // ── windows ─────────────────────────────────────────────────────────────────────────
 
   /** Opens a window with `options` (a newWindow request, a launcher tile, or a test). */
-  async open(options: Partial<WindowOptions>, opener?: SimWindow, extra: { hidden?: boolean } = {}): Promise<SimWindow | undefined> {
+  async open(
+    options: Partial<WindowOptions>,
+    opener?: SimWindow,
+    extra: { hidden?: boolean } = {},
+  ): Promise<SimWindow | undefined> {
     const target = resolveTarget(options, this.wwwBase)
     if (target.kind === 'refused') {
-      this.log.add({ kind: 'host', name: 'window refused', windowId: opener?.id, data: options.url, note: target.reason })
+      this.log.add({
+        kind: 'host',
+        name: 'window refused',
+        windowId: opener?.id,
+        data: options.url,
+        note: target.reason,
+      })
       return undefined
     }
     const platform = this.settings.platform
@@ -274,13 +313,24 @@ export class Host implements HostSimHandle {
       }
       win.frame = frame
       if (target.kind === 'app') {
-        watchPullDown(frame, () => Boolean(win.options.pullDown), () => this.pullDown(win))
+        watchPullDown(
+          frame,
+          () => Boolean(win.options.pullDown),
+          () => this.pullDown(win),
+        )
         this.context.writeFor(platform)
       }
       win.body.append(frame)
       frame.src = target.url
     }
-    this.log.add({ kind: 'host', name: 'open', windowId: id, route: win.route, data: { url: win.url, platform, title: options.title ?? '' }, note: opener ? `from window ${opener.id}` : undefined })
+    this.log.add({
+      kind: 'host',
+      name: 'open',
+      windowId: id,
+      route: win.route,
+      data: { url: win.url, platform, title: options.title ?? '' },
+      note: opener ? `from window ${opener.id}` : undefined,
+    })
     this.changed()
     return win
   }

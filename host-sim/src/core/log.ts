@@ -43,7 +43,12 @@ export class EventLog {
   private readonly start = performance.now()
 
   add(entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
-    const full: LogEntry = { ...entry, data: plain(entry.data), seq: ++this.seq, at: Math.round(performance.now() - this.start) }
+    const full: LogEntry = {
+      ...entry,
+      data: plain(entry.data),
+      seq: ++this.seq,
+      at: Math.round(performance.now() - this.start),
+    }
     this.entries.push(full)
     if (this.entries.length > 2000) this.entries.shift()
     for (const listener of this.listeners) listener(full)

@@ -59,7 +59,8 @@ export function testApi(host: Host): HostSimTestApi {
     }
   }
   return {
-    open: (route, options = {}, platform) => withPlatform(platform, () => host.open({ title: route.split('?')[0], ...options, url: `index.html#/${route}` })),
+    open: (route, options = {}, platform) =>
+      withPlatform(platform, () => host.open({ title: route.split('?')[0], ...options, url: `index.html#/${route}` })),
     openWindow: (options, platform) => withPlatform(platform, () => host.open(options)),
     windows: () => host.visible.map(info),
     log: () => host.log.entries,

@@ -17,7 +17,11 @@ export interface AlertOption {
 }
 
 const texts = (value: unknown, fallback: string[]): string[] =>
-  Array.isArray(value) ? value.map((item) => String(item ?? '')) : typeof value === 'string' && value ? [value] : fallback
+  Array.isArray(value)
+    ? value.map((item) => String(item ?? ''))
+    : typeof value === 'string' && value
+      ? [value]
+      : fallback
 
 export function showAlert(call: ExecCall): void {
   const option = (call.option ?? {}) as AlertOption
@@ -40,7 +44,9 @@ export function showAlert(call: ExecCall): void {
   }
   const row = h('div', { class: style === 1 ? 'sim-sheet-list' : 'sim-dialog-buttons' })
   if (style === 0) row.append(button(cancelText, () => done(), 'sim-btn sim-cancel'))
-  buttons.forEach((text, index) => row.append(button(text, () => done(index), 'sim-btn sim-confirm', { index: String(index) })))
+  buttons.forEach((text, index) =>
+    row.append(button(text, () => done(index), 'sim-btn sim-confirm', { index: String(index) })),
+  )
   content.push(row)
   if (style === 1) content.push(button(cancelText, () => done(), 'sim-btn sim-cancel sim-sheet-cancel'))
   const modal = openModal({

@@ -18,7 +18,14 @@ export function showToast(text: string, ms = 2000): void {
 /** A notice of the host itself (not a page's toast), with one action. */
 export function showBanner(text: string, action: string, onAction: () => void): void {
   const banner = h('div', { class: 'sim-banner', attrs: { role: 'status' } }, h('span', { text }))
-  banner.append(h('button', { class: 'sim-btn', text: action, attrs: { type: 'button' }, on: { click: () => (banner.remove(), onAction()) } }))
+  banner.append(
+    h('button', {
+      class: 'sim-btn',
+      text: action,
+      attrs: { type: 'button' },
+      on: { click: () => (banner.remove(), onAction()) },
+    }),
+  )
   ;(toastLayer?.parentElement ?? document.body).append(banner)
   setTimeout(() => banner.remove(), 5000)
 }

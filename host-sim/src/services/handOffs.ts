@@ -27,9 +27,20 @@ function share(host: Host, win: SimWindow, data: unknown): void {
         'div',
         { class: 'sim-share-card' },
         cover ? h('img', { attrs: { src: cover, alt: '' } }) : null,
-        h('div', {}, h('div', { class: 'sim-share-text', text: String(given.text ?? '') }), h('div', { class: 'sim-share-url', text: String(given.url ?? '') })),
+        h(
+          'div',
+          {},
+          h('div', { class: 'sim-share-text', text: String(given.text ?? '') }),
+          h('div', { class: 'sim-share-url', text: String(given.url ?? '') }),
+        ),
       ),
-      h('div', { class: 'sim-sheet-list' }, button('微信好友', () => to('微信好友'), 'sim-btn sim-confirm'), button('朋友圈', () => to('朋友圈'), 'sim-btn sim-confirm'), button('复制链接', () => to('复制链接'), 'sim-btn sim-confirm')),
+      h(
+        'div',
+        { class: 'sim-sheet-list' },
+        button('微信好友', () => to('微信好友'), 'sim-btn sim-confirm'),
+        button('朋友圈', () => to('朋友圈'), 'sim-btn sim-confirm'),
+        button('复制链接', () => to('复制链接'), 'sim-btn sim-confirm'),
+      ),
       button('取消', () => modal.close(), 'sim-btn sim-cancel sim-sheet-cancel'),
     ],
     onBackdrop: () => modal.close(),
@@ -51,8 +62,18 @@ function pay(host: Host, win: SimWindow, channel: string): void {
     place: 'bottom',
     name: 'pay',
     content: [
-      h('div', { class: 'sim-pay' }, h('div', { class: 'sim-sheet-title', text: `${channels[channel]}（模拟）` }), h('div', { class: 'sim-pay-order', text: '已收到服务器签名的订单' })),
-      h('div', { class: 'sim-dialog-buttons' }, button('取消支付', () => answer('cancelPay'), 'sim-btn sim-cancel'), button('确认支付', () => answer('paySuccess'), 'sim-btn sim-confirm')),
+      h(
+        'div',
+        { class: 'sim-pay' },
+        h('div', { class: 'sim-sheet-title', text: `${channels[channel]}（模拟）` }),
+        h('div', { class: 'sim-pay-order', text: '已收到服务器签名的订单' }),
+      ),
+      h(
+        'div',
+        { class: 'sim-dialog-buttons' },
+        button('取消支付', () => answer('cancelPay'), 'sim-btn sim-cancel'),
+        button('确认支付', () => answer('paySuccess'), 'sim-btn sim-confirm'),
+      ),
     ],
   })
 }
@@ -61,7 +82,15 @@ function pay(host: Host, win: SimWindow, channel: string): void {
 const redactOrder = (data: unknown) => {
   if (typeof data !== 'object' || data === null) return data
   const { pay: order, ...rest } = data as Record<string, unknown>
-  return { ...rest, pay: typeof order === 'string' ? `(signed order, ${order.length} characters)` : order === undefined ? undefined : '(signed order)' }
+  return {
+    ...rest,
+    pay:
+      typeof order === 'string'
+        ? `(signed order, ${order.length} characters)`
+        : order === undefined
+          ? undefined
+          : '(signed order)',
+  }
 }
 
 export function installHandOffs(host: Host): void {

@@ -5,7 +5,10 @@ import type { SimWindow } from '../core/types'
 import { h } from '../ui/dom'
 
 export function loginPage(host: Host, win: SimWindow, requested: string): HTMLElement {
-  const phone = h('input', { class: 'sim-field', attrs: { value: '13800001111', inputmode: 'tel', 'aria-label': '手机号' } })
+  const phone = h('input', {
+    class: 'sim-field',
+    attrs: { value: '13800001111', inputmode: 'tel', 'aria-label': '手机号' },
+  })
   const status = h('p', { class: 'sim-login-status', attrs: { role: 'status' } })
   const submit = h('button', { class: 'sim-btn sim-confirm', text: '登录', attrs: { type: 'button' } })
   submit.addEventListener('click', async () => {
@@ -20,7 +23,13 @@ export function loginPage(host: Host, win: SimWindow, requested: string): HTMLEl
       if (!answer.ok) throw new Error(await answer.text())
       const { context } = (await answer.json()) as { context: Record<string, unknown> }
       host.context.replace(context)
-      host.log.add({ kind: 'host', name: 'logged in', windowId: win.id, data: { parent: (context.userParent as { name?: unknown })?.name }, note: 'a new token for windows opened from now on' })
+      host.log.add({
+        kind: 'host',
+        name: 'logged in',
+        windowId: win.id,
+        data: { parent: (context.userParent as { name?: unknown })?.name },
+        note: 'a new token for windows opened from now on',
+      })
       host.close(win, 'logged in')
     } catch (error) {
       status.textContent = `登录失败：${String(error)}`

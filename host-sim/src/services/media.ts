@@ -9,7 +9,13 @@ import { sampleClip } from './samples'
 function mediaClipping(call: ExecCall): void {
   const finish = (chosen: boolean) => {
     modal.close()
-    if (chosen) call.succeed({ videoPath: sampleClip.videoPath, path: sampleClip.cover, width: sampleClip.width, height: sampleClip.height })
+    if (chosen)
+      call.succeed({
+        videoPath: sampleClip.videoPath,
+        path: sampleClip.cover,
+        width: sampleClip.width,
+        height: sampleClip.height,
+      })
     else call.fail('cancelled')
   }
   const modal = openModal({
@@ -17,8 +23,26 @@ function mediaClipping(call: ExecCall): void {
     name: 'clip',
     content: [
       h('div', { class: 'sim-sheet-title', text: '选择并剪辑视频' }),
-      h('div', { class: 'sim-viewer-stage' }, h('video', { attrs: { src: sampleClip.videoPath, poster: sampleClip.cover, muted: true, autoplay: true, loop: true, playsinline: true } })),
-      h('div', { class: 'sim-dialog-buttons' }, button('取消', () => finish(false), 'sim-btn sim-cancel'), button('完成剪辑', () => finish(true), 'sim-btn sim-confirm')),
+      h(
+        'div',
+        { class: 'sim-viewer-stage' },
+        h('video', {
+          attrs: {
+            src: sampleClip.videoPath,
+            poster: sampleClip.cover,
+            muted: true,
+            autoplay: true,
+            loop: true,
+            playsinline: true,
+          },
+        }),
+      ),
+      h(
+        'div',
+        { class: 'sim-dialog-buttons' },
+        button('取消', () => finish(false), 'sim-btn sim-cancel'),
+        button('完成剪辑', () => finish(true), 'sim-btn sim-confirm'),
+      ),
     ],
     onBackdrop: () => finish(false),
   })
@@ -33,8 +57,19 @@ function player(src: string, poster: string, collect?: () => void): void {
       h(
         'div',
         { class: 'sim-viewer' },
-        h('div', { class: 'sim-viewer-bar' }, button('关闭', close, 'sim-btn sim-close'), collect ? button('收藏', collect, 'sim-btn') : null),
-        h('div', { class: 'sim-viewer-stage' }, h('video', { attrs: { src, poster: poster || undefined, controls: true, autoplay: true, playsinline: true } })),
+        h(
+          'div',
+          { class: 'sim-viewer-bar' },
+          button('关闭', close, 'sim-btn sim-close'),
+          collect ? button('收藏', collect, 'sim-btn') : null,
+        ),
+        h(
+          'div',
+          { class: 'sim-viewer-stage' },
+          h('video', {
+            attrs: { src, poster: poster || undefined, controls: true, autoplay: true, playsinline: true },
+          }),
+        ),
       ),
     ],
   })
@@ -55,7 +90,13 @@ function playVideoWithID(host: Host, call: ExecCall): void {
   const src = safePictureUrl(videoUrl)
   if (!src) return call.fail('视频无法播放')
   const collectable = (flags as { isCollection?: unknown } | undefined)?.isCollection === true
-  player(src, safePictureUrl(cover), collectable ? () => host.log.add({ kind: 'host', name: 'video collected', windowId: call.win.id, data: { videoId } }) : undefined)
+  player(
+    src,
+    safePictureUrl(cover),
+    collectable
+      ? () => host.log.add({ kind: 'host', name: 'video collected', windowId: call.win.id, data: { videoId } })
+      : undefined,
+  )
   call.succeed()
 }
 
@@ -95,9 +136,21 @@ function showImages(host: Host, windowId: number, data: unknown): void {
           { class: 'sim-viewer-bar' },
           button('关闭', () => modal.close(), 'sim-btn sim-close'),
           counter,
-          given.isCollection === true ? button('收藏', () => host.log.add({ kind: 'host', name: 'picture collected', windowId, data: images[index] }), 'sim-btn') : null,
+          given.isCollection === true
+            ? button(
+                '收藏',
+                () => host.log.add({ kind: 'host', name: 'picture collected', windowId, data: images[index] }),
+                'sim-btn',
+              )
+            : null,
         ),
-        h('div', { class: 'sim-viewer-stage' }, button('‹', () => step(-1), 'sim-btn sim-prev'), picture, button('›', () => step(1), 'sim-btn sim-next')),
+        h(
+          'div',
+          { class: 'sim-viewer-stage' },
+          button('‹', () => step(-1), 'sim-btn sim-prev'),
+          picture,
+          button('›', () => step(1), 'sim-btn sim-next'),
+        ),
         given.content ? h('div', { class: 'sim-viewer-text', text: String(given.content) }) : null,
       ),
     ],

@@ -17,7 +17,11 @@ export function choosePictures(name: string, title: string, max: number): Promis
       const mark = h('span', { class: 'sim-pick-mark' })
       const tile = h(
         'button',
-        { class: 'sim-pick', attrs: { type: 'button', 'aria-pressed': 'false', 'aria-label': picture.name }, data: { sample: picture.name } },
+        {
+          class: 'sim-pick',
+          attrs: { type: 'button', 'aria-pressed': 'false', 'aria-label': picture.name },
+          data: { sample: picture.name },
+        },
         h('img', { attrs: { src: picture.path, alt: picture.name } }),
         mark,
       )
@@ -44,7 +48,16 @@ export function choosePictures(name: string, title: string, max: number): Promis
     const modal = openModal({
       place: 'bottom',
       name,
-      content: [h('div', { class: 'sim-sheet-title', text: title }), grid, h('div', { class: 'sim-dialog-buttons' }, button('取消', () => finish(undefined), 'sim-btn sim-cancel'), done)],
+      content: [
+        h('div', { class: 'sim-sheet-title', text: title }),
+        grid,
+        h(
+          'div',
+          { class: 'sim-dialog-buttons' },
+          button('取消', () => finish(undefined), 'sim-btn sim-cancel'),
+          done,
+        ),
+      ],
       onBackdrop: () => finish(undefined),
     })
   })
@@ -59,7 +72,14 @@ function getPictures(call: ExecCall): void {
   const max = Math.max(1, Math.floor(Number(options.maximumImagesCount)) || 9)
   void choosePictures('picker', `选择图片（最多 ${max} 张）`, max).then((chosen) => {
     if (!chosen) return call.fail('cancelled')
-    call.succeed({ images: chosen.map((picture) => ({ width: picture.width, path: picture.path, thumbPath: picture.path, height: picture.height })) })
+    call.succeed({
+      images: chosen.map((picture) => ({
+        width: picture.width,
+        path: picture.path,
+        thumbPath: picture.path,
+        height: picture.height,
+      })),
+    })
   })
 }
 
@@ -70,7 +90,8 @@ interface SheetOption {
 /** "拍照" takes the sample portrait (the camera of this device); "从相册选择" opens the album. */
 function photoSheet(call: ExecCall): void {
   const option = (call.option ?? {}) as SheetOption
-  const answer = (picture: SamplePicture | undefined) => (picture ? call.succeed({ images: [{ path: picture.path }] }) : call.fail('cancelled'))
+  const answer = (picture: SamplePicture | undefined) =>
+    picture ? call.succeed({ images: [{ path: picture.path }] }) : call.fail('cancelled')
   const close = (then: () => void) => {
     modal.close()
     then()
@@ -83,8 +104,18 @@ function photoSheet(call: ExecCall): void {
       h(
         'div',
         { class: 'sim-sheet-list' },
-        button('拍照', () => close(() => answer(samplePictures.find((picture) => picture.name === '人像'))), 'sim-btn sim-confirm', { index: '0' }),
-        button('从相册选择', () => close(() => void choosePictures('picker', '选择图片', 1).then((chosen) => answer(chosen?.[0]))), 'sim-btn sim-confirm', { index: '1' }),
+        button(
+          '拍照',
+          () => close(() => answer(samplePictures.find((picture) => picture.name === '人像'))),
+          'sim-btn sim-confirm',
+          { index: '0' },
+        ),
+        button(
+          '从相册选择',
+          () => close(() => void choosePictures('picker', '选择图片', 1).then((chosen) => answer(chosen?.[0]))),
+          'sim-btn sim-confirm',
+          { index: '1' },
+        ),
       ),
       button('取消', () => close(() => answer(undefined)), 'sim-btn sim-cancel sim-sheet-cancel'),
     ],

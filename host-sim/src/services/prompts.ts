@@ -15,7 +15,14 @@ function keyboard(call: ExecCall): void {
   const modal = openModal({
     place: 'bottom',
     name: 'keyboard',
-    content: [h('div', { class: 'sim-keyboard' }, field, button('发送', () => finish(field.value), 'sim-btn sim-confirm'))],
+    content: [
+      h(
+        'div',
+        { class: 'sim-keyboard' },
+        field,
+        button('发送', () => finish(field.value), 'sim-btn sim-confirm'),
+      ),
+    ],
     onBackdrop: () => finish(),
   })
   field.focus()
@@ -46,7 +53,14 @@ async function folders(host: Host): Promise<Folder[]> {
 function collect(host: Host, call: ExecCall): void {
   const option = (call.option ?? {}) as { style?: unknown; name?: unknown }
   const style = Number(option.style) === 2 ? 2 : 1
-  const field = h('input', { class: 'sim-field', attrs: { placeholder: '收藏夹名称', value: style === 2 ? String(option.name ?? '') : '', 'aria-label': '收藏夹名称' } })
+  const field = h('input', {
+    class: 'sim-field',
+    attrs: {
+      placeholder: '收藏夹名称',
+      value: style === 2 ? String(option.name ?? '') : '',
+      'aria-label': '收藏夹名称',
+    },
+  })
   const list = h('div', { class: 'sim-sheet-list' })
   const finish = (answer?: { name: string; id?: unknown }) => {
     modal.close()
@@ -60,20 +74,39 @@ function collect(host: Host, call: ExecCall): void {
       h('div', { class: 'sim-sheet-title', text: style === 2 ? '收藏夹名称' : '收藏到' }),
       list,
       field,
-      h('div', { class: 'sim-dialog-buttons' }, button('取消', () => finish(), 'sim-btn sim-cancel'), button(style === 2 ? '确定' : '新建并收藏', () => field.value.trim() && finish({ name: field.value.trim() }), 'sim-btn sim-confirm')),
+      h(
+        'div',
+        { class: 'sim-dialog-buttons' },
+        button('取消', () => finish(), 'sim-btn sim-cancel'),
+        button(
+          style === 2 ? '确定' : '新建并收藏',
+          () => field.value.trim() && finish({ name: field.value.trim() }),
+          'sim-btn sim-confirm',
+        ),
+      ),
     ],
     onBackdrop: () => finish(),
   })
   if (style === 1) {
     void folders(host).then((found) => {
-      for (const folder of found) list.append(button(String(folder.folderName ?? folder.id), () => finish({ name: String(folder.folderName ?? ''), id: folder.id }), 'sim-btn sim-folder'))
+      for (const folder of found)
+        list.append(
+          button(
+            String(folder.folderName ?? folder.id),
+            () => finish({ name: String(folder.folderName ?? ''), id: folder.id }),
+            'sim-btn sim-folder',
+          ),
+        )
     })
   }
 }
 
 function datePicker(call: ExecCall): void {
   const option = (call.option ?? {}) as { dateStr?: unknown }
-  const given = typeof option.dateStr === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(option.dateStr) ? option.dateStr : new Date().toISOString().slice(0, 10)
+  const given =
+    typeof option.dateStr === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(option.dateStr)
+      ? option.dateStr
+      : new Date().toISOString().slice(0, 10)
   const field = h('input', { class: 'sim-field', attrs: { type: 'date', value: given, 'aria-label': '日期' } })
   const finish = (dateStr?: string) => {
     modal.close()
@@ -83,7 +116,16 @@ function datePicker(call: ExecCall): void {
   const modal = openModal({
     place: 'bottom',
     name: 'date',
-    content: [h('div', { class: 'sim-sheet-title', text: '选择日期' }), field, h('div', { class: 'sim-dialog-buttons' }, button('取消', () => finish(), 'sim-btn sim-cancel'), button('确定', () => finish(field.value), 'sim-btn sim-confirm'))],
+    content: [
+      h('div', { class: 'sim-sheet-title', text: '选择日期' }),
+      field,
+      h(
+        'div',
+        { class: 'sim-dialog-buttons' },
+        button('取消', () => finish(), 'sim-btn sim-cancel'),
+        button('确定', () => finish(field.value), 'sim-btn sim-confirm'),
+      ),
+    ],
     onBackdrop: () => finish(),
   })
 }
@@ -95,5 +137,7 @@ export function installPrompts(host: Host): void {
   host.operation('ViewModule', 'showkeymap', keyboard)
   host.operation('ViewModule', 'showCollect', (call) => collect(host, call))
   host.operation('ViewModule', 'showDatePickerView', datePicker)
-  host.operation('ViewModule', 'getLocation', (call) => (host.settings.location === 'allow' ? call.succeed({ ...DEMO_POSITION }) : call.fail('no position')))
+  host.operation('ViewModule', 'getLocation', (call) =>
+    host.settings.location === 'allow' ? call.succeed({ ...DEMO_POSITION }) : call.fail('no position'),
+  )
 }

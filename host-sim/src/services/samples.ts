@@ -25,4 +25,10 @@ export const samplePictures: SamplePicture[] = [
   { name: '人像', path: absolute(face), width: 600, height: 600 },
 ]
 
-export const sampleClip = { name: '小球跳跳', videoPath: absolute(clip), cover: absolute(clipCover), width: 480, height: 270 }
+export const sampleClip = {
+  name: '小球跳跳',
+  videoPath: absolute(clip),
+  cover: absolute(clipCover),
+  width: 480,
+  height: 270,
+}

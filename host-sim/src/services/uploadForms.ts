@@ -8,7 +8,12 @@ export const withoutScheme = (address: string) => address.replace(/^[a-z][a-z0-9
  * form, the bare address, but only when it begins with the storage host prefix (otherwise a
  * caller could not tell it from a position).
  */
-export function startUploadText(position: number, address: string, form: 'position' | 'prefix', prefix: string): string {
+export function startUploadText(
+  position: number,
+  address: string,
+  form: 'position' | 'prefix',
+  prefix: string,
+): string {
   const bare = withoutScheme(address)
   return form === 'prefix' && prefix && bare.startsWith(prefix) ? bare : `${position}_${bare}`
 }

@@ -13,7 +13,11 @@ export async function uploadFile(host: Host, path: string, name: string): Promis
   const form = new FormData()
   form.append('file', blob, name)
   form.append('isHttps', 'true')
-  const answer = await fetch(`${String(host.context.current.uploadApi)}upload`, { method: 'POST', headers: { qzUserName: 'nuroUser', sysName: 'nuro' }, body: form })
+  const answer = await fetch(`${String(host.context.current.uploadApi)}upload`, {
+    method: 'POST',
+    headers: { qzUserName: 'nuroUser', sysName: 'nuro' },
+    body: form,
+  })
   if (!answer.ok) throw new Error(`upload answered ${answer.status}`)
   return fileUrlOf(await answer.text())
 }
@@ -31,7 +35,9 @@ function startUploadImage(host: Host, call: ExecCall): void {
   host.log.add({ kind: 'host', name: 'uploading', windowId: call.win.id, data: { count: list.length, folder } })
   Promise.all(
     list.map((path, position) =>
-      uploadFile(host, path, fileName(path, 'jpeg')).then((address) => done.push(startUploadText(position, address, host.settings.uploadForm, storageHostPrefix))),
+      uploadFile(host, path, fileName(path, 'jpeg')).then((address) =>
+        done.push(startUploadText(position, address, host.settings.uploadForm, storageHostPrefix)),
+      ),
     ),
   ).then(
     () => call.succeed(done),
@@ -44,7 +50,10 @@ function uploadImagesToOss(host: Host, call: ExecCall): void {
   const [media] = Array.isArray(call.option) ? call.option : []
   if (!Array.isArray(media) || !media.length) return call.fail('没有可上传的图片')
   Promise.all(
-    (media as Record<string, unknown>[]).map(async (item) => ({ ...item, path: await uploadFile(host, String(item.path ?? ''), fileName(String(item.path ?? ''), 'jpeg')) })),
+    (media as Record<string, unknown>[]).map(async (item) => ({
+      ...item,
+      path: await uploadFile(host, String(item.path ?? ''), fileName(String(item.path ?? ''), 'jpeg')),
+    })),
   ).then(
     (uploaded) => call.succeed(uploaded),
     () => call.fail('图片上传失败，请重试'),
@@ -59,7 +68,10 @@ function uploadVideo(host: Host, call: ExecCall): void {
   const videoPath = String(option.videoPath ?? '')
   const coverUrl = String(option.coverUrl ?? '')
   if (!videoPath || !coverUrl) return call.fail('视频上传失败')
-  Promise.all([uploadFile(host, coverUrl, fileName(coverUrl, 'jpeg')), uploadFile(host, videoPath, fileName(videoPath, 'mp4'))]).then(
+  Promise.all([
+    uploadFile(host, coverUrl, fileName(coverUrl, 'jpeg')),
+    uploadFile(host, videoPath, fileName(videoPath, 'mp4')),
+  ]).then(
     ([imageUrl, videoUrl]) => call.succeed({ imageUrl, videoId: `demo-video-${++videos}`, videoUrl }),
     () => call.fail('视频上传失败'),
   )

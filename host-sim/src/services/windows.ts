@@ -4,7 +4,12 @@ import type { Host } from '../core/host'
 import { showBanner } from './feedback'
 
 /** The host's log-in page, as the pages ask for it. */
-export const LOGIN_WINDOW: Partial<WindowOptions> = { title: '登录', url: 'pages/login/index.html', localPath: true, hasBar: false }
+export const LOGIN_WINDOW: Partial<WindowOptions> = {
+  title: '登录',
+  url: 'pages/login/index.html',
+  localPath: true,
+  hasBar: false,
+}
 
 export function installWindows(host: Host): void {
   host.operation('ViewModule', 'newWindow', (call) => {
@@ -21,7 +26,9 @@ export function installWindows(host: Host): void {
   host.message('msgCenterShowNickName', {
     relay: false,
     handle: (win, message) => {
-      const data = (typeof message.data === 'object' && message.data !== null ? message.data : {}) as { nickName?: unknown }
+      const data = (typeof message.data === 'object' && message.data !== null ? message.data : {}) as {
+        nickName?: unknown
+      }
       if (data.nickName !== undefined) win.titleText.textContent = String(data.nickName)
     },
   })
@@ -29,14 +36,29 @@ export function installWindows(host: Host): void {
     relay: false,
     handle: (win, message) => {
       const changed = host.context.update(message.data)
-      host.log.add({ kind: 'host', name: 'context changed', windowId: win.id, data: changed, note: 'applies to windows opened from now on' })
+      host.log.add({
+        kind: 'host',
+        name: 'context changed',
+        windowId: win.id,
+        data: changed,
+        note: 'applies to windows opened from now on',
+      })
     },
   })
   // Red dots and counts of the home screen: the host notes them; open screens may listen too.
-  for (const name of ['clearRedPoint', 'clearMsgCenterNum', 'clearSystemPoint', 'clearBadgeNumFeedBack', 'clearMessageNum', 'showReviewNum', 'taskComplete']) {
+  for (const name of [
+    'clearRedPoint',
+    'clearMsgCenterNum',
+    'clearSystemPoint',
+    'clearBadgeNumFeedBack',
+    'clearMessageNum',
+    'showReviewNum',
+    'taskComplete',
+  ]) {
     host.message(name, {
       relay: true,
-      handle: (win, message) => host.log.add({ kind: 'host', name: `badge: ${name}`, windowId: win.id, data: message.data }),
+      handle: (win, message) =>
+        host.log.add({ kind: 'host', name: `badge: ${name}`, windowId: win.id, data: message.data }),
     })
   }
 }

@@ -16,7 +16,11 @@ describe('launcher tiles', () => {
 
   it('opens the route in the app folder with the tile’s options, the label as default title', () => {
     const tools = { toolsway: [{ type: 1 as const, icon: 'callPickAdd', func: 'callPickAdd' }] }
-    expect(tileOptions({ route: 'leave', label: '请假', group: '', options: { tools } })).toEqual({ title: '请假', tools, url: 'index.html#/leave' })
+    expect(tileOptions({ route: 'leave', label: '请假', group: '', options: { tools } })).toEqual({
+      title: '请假',
+      tools,
+      url: 'index.html#/leave',
+    })
     expect(tileOptions({ route: 'error', label: '网络断开', group: '', options: { title: '' } }).title).toBe('')
   })
 })

@@ -39,7 +39,10 @@ export function launcher(built: ReadonlySet<string>, open: (options: Partial<Win
     }
     home.append(h('section', { class: 'sim-group' }, h('h2', { text: group }), grid))
   }
-  const input = h('input', { class: 'sim-route-input', attrs: { placeholder: '路由，如 listActive?id=1', 'aria-label': '路由' } })
+  const input = h('input', {
+    class: 'sim-route-input',
+    attrs: { placeholder: '路由，如 listActive?id=1', 'aria-label': '路由' },
+  })
   const go = () => {
     const route = input.value.trim().replace(/^#?\/?/, '')
     open({ title: routeName(route), url: `index.html#/${route}` })
@@ -52,7 +55,12 @@ export function launcher(built: ReadonlySet<string>, open: (options: Partial<Win
       'section',
       { class: 'sim-group' },
       h('h2', { text: '其他' }),
-      h('div', { class: 'sim-route-row' }, input, h('button', { class: 'sim-btn', text: '打开', attrs: { type: 'button' }, on: { click: go } })),
+      h(
+        'div',
+        { class: 'sim-route-row' },
+        input,
+        h('button', { class: 'sim-btn', text: '打开', attrs: { type: 'button' }, on: { click: go } }),
+      ),
       h('button', {
         class: 'sim-btn sim-login-tile',
         text: '模拟登录（换新 token）',

@@ -2,7 +2,13 @@
 import type { EventLog, LogEntry } from '../core/log'
 import { h } from './dom'
 
-const arrows: Record<LogEntry['kind'], string> = { message: 'page→host', deliver: 'host→page', exec: 'call', answer: 'answer', host: 'host' }
+const arrows: Record<LogEntry['kind'], string> = {
+  message: 'page→host',
+  deliver: 'host→page',
+  exec: 'call',
+  answer: 'answer',
+  host: 'host',
+}
 
 function describe(value: unknown): string {
   if (value === undefined) return ''
@@ -18,7 +24,9 @@ export function logPanel(log: EventLog): HTMLElement {
       { class: `sim-log-entry sim-log-${entry.kind}`, data: { kind: entry.kind, name: entry.name } },
       h('span', { class: 'sim-log-time', text: `${(entry.at / 1000).toFixed(2)}s` }),
       h('span', { class: 'sim-log-kind', text: arrows[entry.kind] }),
-      entry.windowId !== undefined ? h('span', { class: 'sim-log-win', text: `#${entry.windowId}${entry.route ? ` ${entry.route}` : ''}` }) : null,
+      entry.windowId !== undefined
+        ? h('span', { class: 'sim-log-win', text: `#${entry.windowId}${entry.route ? ` ${entry.route}` : ''}` })
+        : null,
       h('strong', { class: 'sim-log-name', text: entry.name }),
       entry.note ? h('em', { class: 'sim-log-note', text: entry.note }) : null,
       entry.data !== undefined ? h('code', { class: 'sim-log-data', text: describe(entry.data) }) : null,
@@ -32,5 +40,10 @@ export function logPanel(log: EventLog): HTMLElement {
     log.clear()
     list.replaceChildren()
   })
-  return h('section', { class: 'sim-log' }, h('header', { class: 'sim-panel-head' }, h('h2', { text: '事件日志' }), clear), list)
+  return h(
+    'section',
+    { class: 'sim-log' },
+    h('header', { class: 'sim-panel-head' }, h('h2', { text: '事件日志' }), clear),
+    list,
+  )
 }

@@ -24,7 +24,11 @@ export function setModalLayer(element: HTMLElement): void {
 }
 
 export function openModal(options: ModalOptions): Modal {
-  const panel = h('div', { class: `sim-modal-panel sim-${options.place}`, attrs: { role: 'dialog', 'aria-modal': 'true' } }, ...options.content)
+  const panel = h(
+    'div',
+    { class: `sim-modal-panel sim-${options.place}`, attrs: { role: 'dialog', 'aria-modal': 'true' } },
+    ...options.content,
+  )
   const backdrop = h('div', { class: 'sim-backdrop', data: { simModal: options.name } }, panel)
   backdrop.addEventListener('click', (event) => {
     if (event.target === backdrop) options.onBackdrop?.()
@@ -45,12 +49,9 @@ export function openModal(options: ModalOptions): Modal {
 /** A one-shot answer: the first of succeed/fail wins, later calls do nothing. */
 export function once<A extends unknown[]>(...actions: ((...args: A) => void)[]): ((...args: A) => void)[] {
   let done = false
-  return actions.map(
-    (action) =>
-      (...args: A) => {
-        if (done) return
-        done = true
-        action(...args)
-      },
-  )
+  return actions.map((action) => (...args: A) => {
+    if (done) return
+    done = true
+    action(...args)
+  })
 }

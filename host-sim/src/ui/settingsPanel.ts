@@ -2,7 +2,12 @@
 import { writeSettings, type SimSettings } from '../core/settings'
 import { h } from './dom'
 
-function choice<K extends keyof SimSettings>(settings: SimSettings, key: K, label: string, values: [SimSettings[K], string][]): HTMLElement {
+function choice<K extends keyof SimSettings>(
+  settings: SimSettings,
+  key: K,
+  label: string,
+  values: [SimSettings[K], string][],
+): HTMLElement {
   const select = h('select', { attrs: { 'aria-label': label }, data: { setting: key } })
   for (const [value, text] of values) {
     const option = h('option', { text, attrs: { value: String(value) } })
@@ -18,7 +23,9 @@ function choice<K extends keyof SimSettings>(settings: SimSettings, key: K, labe
 }
 
 export function settingsPanel(settings: SimSettings, onPlatform: () => void): HTMLElement {
-  const delay = h('input', { attrs: { type: 'number', min: 0, step: 10, value: settings.readyDelay, 'aria-label': '就绪延迟' } })
+  const delay = h('input', {
+    attrs: { type: 'number', min: 0, step: 10, value: settings.readyDelay, 'aria-label': '就绪延迟' },
+  })
   delay.addEventListener('change', () => {
     const value = Number(delay.value)
     if (Number.isFinite(value) && value >= 0) settings.readyDelay = value

@@ -5,10 +5,26 @@ const www = 'http://127.0.0.1:5173/www/'
 
 describe('window requests', () => {
   it.each([
-    ['a route of the app', { url: 'index.html#/listActive?id=3' }, { kind: 'app', url: `${www}index.html#/listActive?id=3`, route: 'listActive?id=3' }],
-    ['a page of this origin', { url: 'http://127.0.0.1:5173/e2e/pages/probe.html#/x' }, { kind: 'app', url: 'http://127.0.0.1:5173/e2e/pages/probe.html#/x', route: 'x' }],
-    ['an outside page', { url: 'https://example.org/notice.html' }, { kind: 'outside', url: 'https://example.org/notice.html', route: '' }],
-    ['the host log-in page', { url: 'pages/login/index.html', localPath: true }, { kind: 'login', url: 'pages/login/index.html', route: '' }],
+    [
+      'a route of the app',
+      { url: 'index.html#/listActive?id=3' },
+      { kind: 'app', url: `${www}index.html#/listActive?id=3`, route: 'listActive?id=3' },
+    ],
+    [
+      'a page of this origin',
+      { url: 'http://127.0.0.1:5173/e2e/pages/probe.html#/x' },
+      { kind: 'app', url: 'http://127.0.0.1:5173/e2e/pages/probe.html#/x', route: 'x' },
+    ],
+    [
+      'an outside page',
+      { url: 'https://example.org/notice.html' },
+      { kind: 'outside', url: 'https://example.org/notice.html', route: '' },
+    ],
+    [
+      'the host log-in page',
+      { url: 'pages/login/index.html', localPath: true },
+      { kind: 'login', url: 'pages/login/index.html', route: '' },
+    ],
   ])('%s', (_name, options, target) => {
     expect(resolveTarget(options, www)).toEqual(target)
   })

@@ -25,7 +25,8 @@ export function resolveTarget(options: Partial<WindowOptions>, wwwBase: string):
   } catch {
     return { kind: 'refused', reason: `not an address: ${given}` }
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'refused', reason: `scheme ${url.protocol} not allowed` }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    return { kind: 'refused', reason: `scheme ${url.protocol} not allowed` }
   const base = new URL(wwwBase)
   if (url.origin !== base.origin) return { kind: 'outside', url: url.href, route: '' }
   return { kind: 'app', url: url.href, route: routeOf(url.href) }

@@ -20,7 +20,12 @@ function toolButton(button: ToolButton, index: number, wwwBase: string, actions:
   if (Number(button.type) === 2) {
     const startText = String(button.text ?? '')
     let on = startText === '取消'
-    const element = h('button', { class: 'sim-tool sim-tool-text', text: startText, attrs: { type: 'button' }, data: { tool: index, func: button.func } })
+    const element = h('button', {
+      class: 'sim-tool sim-tool-text',
+      text: startText,
+      attrs: { type: 'button' },
+      data: { tool: index, func: button.func },
+    })
     element.addEventListener('click', () => {
       on = !on
       element.textContent = on ? '取消' : startText === '取消' ? '选择' : startText
@@ -32,29 +37,59 @@ function toolButton(button: ToolButton, index: number, wwwBase: string, actions:
   const picture = /\.(png|jpe?g|svg|gif|webp)$/i.test(icon) ? safePictureUrl(new URL(icon, wwwBase).href) : ''
   const element = h(
     'button',
-    { class: 'sim-tool sim-tool-icon', attrs: { type: 'button', title: icon || button.func, 'aria-label': icon || button.func }, data: { tool: index, func: button.func } },
+    {
+      class: 'sim-tool sim-tool-icon',
+      attrs: { type: 'button', title: icon || button.func, 'aria-label': icon || button.func },
+      data: { tool: index, func: button.func },
+    },
     picture ? h('img', { attrs: { src: picture, alt: '' } }) : (icons[icon] ?? '◆'),
   )
   element.addEventListener('click', () => actions.tool(button, undefined))
   return element
 }
 
-export function titleBar(options: Partial<WindowOptions>, wwwBase: string, actions: TitleBarActions): { bar: HTMLElement; title: HTMLElement } {
+export function titleBar(
+  options: Partial<WindowOptions>,
+  wwwBase: string,
+  actions: TitleBarActions,
+): { bar: HTMLElement; title: HTMLElement } {
   const title = h('div', { class: 'sim-title', text: String(options.title ?? '') })
   const tools = options.tools ?? {}
   const right = h('div', { class: 'sim-tools' })
-  if (tools.reload) right.append(h('button', { class: 'sim-tool', text: '⟳', attrs: { type: 'button', title: '刷新' }, on: { click: () => actions.reload() } }))
-  if (tools.share) right.append(h('button', { class: 'sim-tool', text: '⇪', attrs: { type: 'button', title: '分享' }, on: { click: () => actions.share() } }))
+  if (tools.reload)
+    right.append(
+      h('button', {
+        class: 'sim-tool',
+        text: '⟳',
+        attrs: { type: 'button', title: '刷新' },
+        on: { click: () => actions.reload() },
+      }),
+    )
+  if (tools.share)
+    right.append(
+      h('button', {
+        class: 'sim-tool',
+        text: '⇪',
+        attrs: { type: 'button', title: '分享' },
+        on: { click: () => actions.share() },
+      }),
+    )
   const list = Array.isArray(tools.toolsway) ? tools.toolsway : []
   list.forEach((button, index) => right.append(toolButton(button, index, wwwBase, actions)))
   const back =
     options.hasBack === false
       ? h('span', { class: 'sim-back-space' })
-      : h('button', { class: 'sim-back', text: '‹', attrs: { type: 'button', 'aria-label': '返回' }, on: { click: () => actions.back() } })
+      : h('button', {
+          class: 'sim-back',
+          text: '‹',
+          attrs: { type: 'button', 'aria-label': '返回' },
+          on: { click: () => actions.back() },
+        })
   const bar = h('header', { class: 'sim-titlebar' }, back, title, right)
   if (options.barColor) bar.style.background = String(options.barColor)
   if (options.titleColor) bar.style.color = String(options.titleColor)
   const opacity = Number(options.opacity)
-  if (Number.isFinite(opacity) && options.opacity !== undefined) bar.style.setProperty('--bar-opacity', String(Math.min(1, Math.max(0, opacity))))
+  if (Number.isFinite(opacity) && options.opacity !== undefined)
+    bar.style.setProperty('--bar-opacity', String(Math.min(1, Math.max(0, opacity))))
   return { bar, title }
 }

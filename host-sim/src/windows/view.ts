@@ -9,7 +9,13 @@ export interface WindowView {
   title: HTMLElement
 }
 
-export function windowView(id: number, route: string, options: Partial<WindowOptions>, wwwBase: string, actions: TitleBarActions): WindowView {
+export function windowView(
+  id: number,
+  route: string,
+  options: Partial<WindowOptions>,
+  wwwBase: string,
+  actions: TitleBarActions,
+): WindowView {
   const body = h('div', { class: 'sim-window-body' })
   const root = h('section', { class: 'sim-window', data: { windowId: id, route } })
   let title: HTMLElement = h('div', { class: 'sim-title' })
@@ -23,7 +29,12 @@ export function windowView(id: number, route: string, options: Partial<WindowOpt
   root.append(
     h('div', { class: 'sim-pull', text: '正在刷新…' }),
     body,
-    h('div', { class: 'sim-loading', attrs: { role: 'status', 'aria-label': '加载中' } }, h('div', { class: 'sim-spinner' }), h('span', { text: '加载中' })),
+    h(
+      'div',
+      { class: 'sim-loading', attrs: { role: 'status', 'aria-label': '加载中' } },
+      h('div', { class: 'sim-spinner' }),
+      h('span', { text: '加载中' }),
+    ),
   )
   return { root, body, title }
 }

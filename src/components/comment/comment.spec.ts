@@ -32,10 +32,16 @@ const open = async (comments: NoteComment[], replyNumber = 0, pageTotal = 1) => 
 }
 const count = () => wrapper.find('.qz-comment-count').text()
 const items = () => wrapper.findAll('.qz-comment-item')
-const texts = (at: number) => items()[at].findAll('.qz-comment-text').map((t) => t.text())
-const reviewNums = () => host.messages.filter((m) => m.call === 'showReviewNum').map((m) => (m.data as { reviewNum: number }).reviewNum)
-const keyboard = (text: string | null) => host.respond('showkeymap', (_o, success, fail) => (text === null ? fail('closed') : success(text)))
-const sheet = (choice: 'delete' | 'cancel') => host.respond('alert', (_o, success, fail) => (choice === 'cancel' ? fail('cancel') : success(0)))
+const texts = (at: number) =>
+  items()
+    [at].findAll('.qz-comment-text')
+    .map((t) => t.text())
+const reviewNums = () =>
+  host.messages.filter((m) => m.call === 'showReviewNum').map((m) => (m.data as { reviewNum: number }).reviewNum)
+const keyboard = (text: string | null) =>
+  host.respond('showkeymap', (_o, success, fail) => (text === null ? fail('closed') : success(text)))
+const sheet = (choice: 'delete' | 'cancel') =>
+  host.respond('alert', (_o, success, fail) => (choice === 'cancel' ? fail('cancel') : success(0)))
 const loadMore = async () => {
   wrapper.findComponent(Comment).vm.$emit('loadMore')
   await settle()
@@ -74,7 +80,12 @@ describe('what the comments show', () => {
     const comment = withReplies(2, { creatorId: 2101 })
     comment.twoLevelReplyList![1].creatorId = 2101
     await open([comment, entry()], 4)
-    expect(wrapper.findAll('.qz-comment-entry').map((e) => e.find('.qz-comment-author').exists())).toEqual([true, false, true, false])
+    expect(wrapper.findAll('.qz-comment-entry').map((e) => e.find('.qz-comment-author').exists())).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ])
   })
 
   it('a reply reads "回复@name：text"; server text stays text', async () => {
@@ -94,7 +105,9 @@ describe('what the comments show', () => {
 
   it('"查看更多回复" loads all replies once, replaces those shown and goes away', async () => {
     const comment = withReplies(5)
-    const all = Array.from({ length: 5 }, (_, i) => entry({ replyType: 2, replyContent: `全部${i}`, toReplyName: '朵朵奶奶' }))
+    const all = Array.from({ length: 5 }, (_, i) =>
+      entry({ replyType: 2, replyContent: `全部${i}`, toReplyName: '朵朵奶奶' }),
+    )
     const held = later<unknown>()
     table[LEVEL2] = () => held.promise
     await open([comment], 6)
@@ -110,7 +123,7 @@ describe('what the comments show', () => {
 })
 
 describe('commenting on the note', () => {
-  it('sends a comment from the bar and shows it on top with the answer\'s id and time', async () => {
+  it("sends a comment from the bar and shows it on top with the answer's id and time", async () => {
     await open([entry()], 1)
     keyboard('a'.repeat(250))
     await wrapper.find('.qz-bar-prompt').trigger('click')
@@ -232,7 +245,7 @@ describe('deleting', () => {
     ['after a reply sent here', 'reply', 8 + 1 - 7],
     ['after all replies were loaded', 'load', 8 - 6],
     ['after one of its replies was deleted', 'delete', 8 - 1 - 5],
-  ])('counts the comment\'s replies at delete time: %s', async (_case, before, left) => {
+  ])("counts the comment's replies at delete time: %s", async (_case, before, left) => {
     const mine = withReplies(5, { creatorId: ME.id })
     await open([mine, entry()], 8)
     if (before === 'reply') {
@@ -277,7 +290,11 @@ describe('paging from page 0', () => {
     await open(first, 10, 1)
     await loadMore()
     await loadMore()
-    expect(sent().filter((r) => r.path === LEVEL1).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([0, 1])
+    expect(
+      sent()
+        .filter((r) => r.path === LEVEL1)
+        .map((r) => (r.body as { pageNum: number }).pageNum),
+    ).toEqual([0, 1])
     expect(items()).toHaveLength(10)
   })
 
@@ -305,7 +322,11 @@ describe('paging from page 0', () => {
     await settle()
     await loadMore()
     await loadMore()
-    expect(sent().filter((r) => r.path === LEVEL1).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([0, 1, 2, 3])
+    expect(
+      sent()
+        .filter((r) => r.path === LEVEL1)
+        .map((r) => (r.body as { pageNum: number }).pageNum),
+    ).toEqual([0, 1, 2, 3])
     expect(items()).toHaveLength(22)
     expect(texts(21)).toEqual(['第21条'])
   })
@@ -317,7 +338,11 @@ describe('paging from page 0', () => {
     await loadMore()
     table[LEVEL1] = () => envelope(page(rows(2, 10), 2))
     await loadMore()
-    expect(sent().filter((r) => r.path === LEVEL1).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([0, 1, 2, 2])
+    expect(
+      sent()
+        .filter((r) => r.path === LEVEL1)
+        .map((r) => (r.body as { pageNum: number }).pageNum),
+    ).toEqual([0, 1, 2, 2])
     expect(items()).toHaveLength(12)
   })
 })

@@ -5,7 +5,8 @@ import { installFakeHost, type FakeHost } from '@/test/fakeHost'
 import ImgList from './imgList.vue'
 
 const oss = (n: number) => `https://nuro-media.oss-cn-hangzhou.aliyuncs.com/p${n}.jpg`
-const pictures = (count: number, address = oss) => Array.from({ length: count }, (_, i) => ({ imageUrl: address(i + 1) }))
+const pictures = (count: number, address = oss) =>
+  Array.from({ length: count }, (_, i) => ({ imageUrl: address(i + 1) }))
 const cut = (n: number, size: number) => `${oss(n)}?x-oss-process=image/resize,m_fill,h_${size},w_${size}/quality,Q_100`
 
 let host: FakeHost
@@ -46,12 +47,15 @@ describe('picture grid', () => {
   it.each([
     { singleFlag: undefined, large: true, size: 300 },
     { singleFlag: false, large: false, size: 150 },
-  ])('one storage picture, singleFlag $singleFlag: large $large, thumbnail $size', async ({ singleFlag, large, size }) => {
-    const { tiles, backgrounds } = await grid({ imgArr: pictures(1), singleFlag })
-    expect(tiles).toHaveLength(1)
-    expect(tiles[0].classes('singleImg')).toBe(large)
-    expect(backgrounds).toEqual([`url("${cut(1, size)}")`])
-  })
+  ])(
+    'one storage picture, singleFlag $singleFlag: large $large, thumbnail $size',
+    async ({ singleFlag, large, size }) => {
+      const { tiles, backgrounds } = await grid({ imgArr: pictures(1), singleFlag })
+      expect(tiles).toHaveLength(1)
+      expect(tiles[0].classes('singleImg')).toBe(large)
+      expect(backgrounds).toEqual([`url("${cut(1, size)}")`])
+    },
+  )
 
   it.each([
     { count: 9, more: '+1' },
@@ -68,7 +72,10 @@ describe('picture grid', () => {
     const { tiles } = await grid({ imgArr: pictures(12), content: '今天' })
     await tiles[8].trigger('click')
     expect(host.messages).toEqual([
-      { call: 'showImages', data: { images: pictures(12).map((p) => p.imageUrl), index: 8, content: '今天', isCollection: true } },
+      {
+        call: 'showImages',
+        data: { images: pictures(12).map((p) => p.imageUrl), index: 8, content: '今天', isCollection: true },
+      },
     ])
   })
 
@@ -91,7 +98,10 @@ describe('picture grid', () => {
 
   it('server addresses cannot break out of the style', async () => {
     const { tiles, backgrounds } = await grid({
-      imgArr: [{ imageUrl: 'https://files.example/a.jpg");background-color:red;x:url("' }, { imageUrl: 'javascript:alert(1)' }],
+      imgArr: [
+        { imageUrl: 'https://files.example/a.jpg");background-color:red;x:url("' },
+        { imageUrl: 'javascript:alert(1)' },
+      ],
     })
     expect((tiles[0].element as HTMLElement).style.backgroundColor).toBe('')
     expect(backgrounds[1]).toBe('')

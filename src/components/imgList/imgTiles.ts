@@ -16,7 +16,10 @@ export function tileAddress(url: string, large: boolean): string {
   return commonCutImg(url, { width: size, height: size })
 }
 
-export function gridTiles(pictures: readonly { imageUrl: string }[], singleFlag: boolean): { tiles: Tile[]; single: boolean } {
+export function gridTiles(
+  pictures: readonly { imageUrl: string }[],
+  singleFlag: boolean,
+): { tiles: Tile[]; single: boolean } {
   const shown = pictures.slice(0, MAX_TILES)
   const single = shown.length === 1 && singleFlag
   const tiles = shown.map((picture, index) => ({

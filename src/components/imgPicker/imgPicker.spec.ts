@@ -11,7 +11,12 @@ vi.mock('@/composables/useSortable', () => ({
   useSortable: (_container: unknown, settings: SortSettings) => (sorting.settings = settings),
 }))
 
-const picture = (name: string): PickerImage & PickedMedia => ({ width: 800, path: `file:///pics/${name}.jpg`, thumbPath: `file:///pics/${name}_t.jpg`, height: 600 })
+const picture = (name: string): PickerImage & PickedMedia => ({
+  width: 800,
+  path: `file:///pics/${name}.jpg`,
+  thumbPath: `file:///pics/${name}_t.jpg`,
+  height: 600,
+})
 const clip: PickedMedia = { videoPath: 'file:///v/clip.mp4', path: 'file:///v/cover.jpg', width: 720, height: 1280 }
 
 let host: FakeHost
@@ -61,7 +66,8 @@ async function picker(props: InstanceType<typeof ImgPicker>['$props'] = {}) {
 /** The host's sheet: answers with the button index, or cancels with null. */
 const sheet = (index: number | null) =>
   host.respond('alert', (_option, success, fail) => (index === null ? fail(undefined) : success(index)))
-const sheetButtons = () => host.calls.filter((c) => c.operation === 'alert').map((c) => (c.option as { confirmText: string[] }).confirmText)
+const sheetButtons = () =>
+  host.calls.filter((c) => c.operation === 'alert').map((c) => (c.option as { confirmText: string[] }).confirmText)
 
 describe('how many pictures', () => {
   it.each([
@@ -145,7 +151,12 @@ describe('video or pictures', () => {
     const p = await picker({ isMedia: true, videoType: 1 })
     await p.add()
     expect(host.calls.find((c) => c.operation === 'mediaClipping')?.option).toEqual(['tok', 1])
-    expect([p.vm.videoPath, p.vm.imageUrl, p.vm.videoWidth, p.vm.videoHeight]).toEqual([clip.videoPath, clip.path, 720, 1280])
+    expect([p.vm.videoPath, p.vm.imageUrl, p.vm.videoWidth, p.vm.videoHeight]).toEqual([
+      clip.videoPath,
+      clip.path,
+      720,
+      1280,
+    ])
     expect(p.wrapper.find('.qz-imgPicker-video').exists()).toBe(true)
     expect(p.addShown()).toBe(false)
     await p.wrapper.find('.qz-imgPicker-play').trigger('click')
@@ -183,14 +194,20 @@ describe('delete, preview and reorder', () => {
     expect(host.messages).toEqual([{ call: 'previewDelete', data: { index: 1 } }])
     expect(p.paths()).toEqual([picture('a').path, picture('c').path])
     expect(p.vm.submitSourceImages).toEqual([picture('a'), picture('c')])
-    expect(p.pics().map((tile) => tile.find('img').attributes('src'))).toEqual([picture('a').thumbPath, picture('c').thumbPath])
+    expect(p.pics().map((tile) => tile.find('img').attributes('src'))).toEqual([
+      picture('a').thumbPath,
+      picture('c').thumbPath,
+    ])
   })
 
   it('a tap on a picture opens the viewer over all of them at its position', async () => {
     const p = await picker({ meadiasList: three() })
     await p.pics()[2].trigger('click')
     expect(host.messages).toEqual([
-      { call: 'showImages', data: { index: 2, content: '', images: three().map((x) => x.path), deleteFlag: true, isPreview: 1 } },
+      {
+        call: 'showImages',
+        data: { index: 2, content: '', images: three().map((x) => x.path), deleteFlag: true, isPreview: 1 },
+      },
     ])
   })
 

@@ -29,7 +29,10 @@ export const asVideo = (media: PickedMedia): ChosenVideo => ({
 })
 
 /** Media handed over by the host: an entry with a `videoPath` is the video, the others pictures. */
-export function takeOver(list: readonly PickedMedia[] | null | undefined): { pictures: PickerImage[]; video: ChosenVideo } {
+export function takeOver(list: readonly PickedMedia[] | null | undefined): {
+  pictures: PickerImage[]
+  video: ChosenVideo
+} {
   const pictures: PickerImage[] = []
   let video = NO_VIDEO
   for (const media of Array.isArray(list) ? list : []) {
@@ -52,7 +55,8 @@ export const pickerOptions = (imgLeng: number, chosen: number, playType: number)
 export const sheetButtons = (chosen: number): string[] => (chosen > 0 ? ['图片'] : ['视频', '图片'])
 
 /** The add tile: never beside a video, and only while fewer than `imgLeng` pictures are chosen. */
-export const addTileShown = (hasVideo: boolean, chosen: number, imgLeng: number): boolean => !hasVideo && chosen < imgLeng
+export const addTileShown = (hasVideo: boolean, chosen: number, imgLeng: number): boolean =>
+  !hasVideo && chosen < imgLeng
 
 export function moved<T>(list: readonly T[], from: number, to: number): T[] {
   const next = list.slice()

@@ -12,17 +12,35 @@ beforeEach(() => {
 })
 
 const post = (fields: Partial<ClassBlog>): ClassBlog => ({ id: 501, creator: '王老师', creatorId: 3001, ...fields })
-const teacherLike = { blogId: 501, id: 1, parentId: '', studentId: '', studentName: '', relationType: 6, teacherName: '李' }
+const teacherLike = {
+  blogId: 501,
+  id: 1,
+  parentId: '',
+  studentId: '',
+  studentName: '',
+  relationType: 6,
+  teacherName: '李',
+}
 
 describe('like line and comments', () => {
   it('shows the likes, a rule, then comments and replies as plain text', () => {
     const wrapper = mount(LikeList, {
       props: {
         item: post({
-          admirePersonList: [teacherLike, { blogId: 501, id: 2, parentId: 2002, studentId: 1001, studentName: '林小禾', relationType: 0 }],
+          admirePersonList: [
+            teacherLike,
+            { blogId: 501, id: 2, parentId: 2002, studentId: 1001, studentName: '林小禾', relationType: 0 },
+          ],
           replyList: [
             { id: 'r1', creatorId: 2002, replyShowName: '林小禾爸爸', replyContent: '<b>开心</b>' },
-            { id: 'r2', creatorId: 3001, replyShowName: '王老师', replyContent: '是的', toReplyId: 'r1', toReplyName: '林小禾爸爸' },
+            {
+              id: 'r2',
+              creatorId: 3001,
+              replyShowName: '王老师',
+              replyContent: '是的',
+              toReplyId: 'r1',
+              toReplyName: '林小禾爸爸',
+            },
           ],
         }),
       },
@@ -36,9 +54,18 @@ describe('like line and comments', () => {
   })
 
   it('comments without likes have no rule; neither shows nothing', () => {
-    const only = mount(LikeList, { props: { item: post({ replyList: [{ id: 'r1', creatorId: 1, replyShowName: 'a', replyContent: 'b' }], admirePersonList: [] }) } })
+    const only = mount(LikeList, {
+      props: {
+        item: post({
+          replyList: [{ id: 'r1', creatorId: 1, replyShowName: 'a', replyContent: 'b' }],
+          admirePersonList: [],
+        }),
+      },
+    })
     expect(only.find('.qz-likeList-likes').exists()).toBe(false)
     expect(only.find('.qz-likeList-replies').classes()).not.toContain('qz-likeList-replies--ruled')
-    expect(mount(LikeList, { props: { item: post({ replyList: undefined, admirePersonList: null }) } }).html()).not.toContain('qz-likeList')
+    expect(
+      mount(LikeList, { props: { item: post({ replyList: undefined, admirePersonList: null }) } }).html(),
+    ).not.toContain('qz-likeList')
   })
 })

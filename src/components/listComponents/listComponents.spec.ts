@@ -11,13 +11,19 @@ interface Row {
   name: string
 }
 
-const two: Row[] = [{ id: 7, name: 'a' }, { id: 8, name: 'b' }]
+const two: Row[] = [
+  { id: 7, name: 'a' },
+  { id: 8, name: 'b' },
+]
 
 function frame(props: Record<string, unknown>) {
   return mount(ListComponents, {
     props: { noData: '暂无数据', ...props },
     attachTo: document.body,
-    slots: { default: ({ item, index }: { item: unknown; index: number }) => h('span', { class: 'row' }, `${index}:${(item as Row).name}`) },
+    slots: {
+      default: ({ item, index }: { item: unknown; index: number }) =>
+        h('span', { class: 'row' }, `${index}:${(item as Row).name}`),
+    },
   })
 }
 
@@ -48,10 +54,13 @@ describe('list frame', () => {
     [two, true, false, false, ['0:a', '1:b'], 'spinner', null],
     [two, true, true, false, ['0:a', '1:b'], '我是有底线的~', null],
     [two, false, true, false, ['0:a', '1:b'], '', null],
-  ])('rows %j, loading %s, no more %s, no data %s', (listData, queryDataLoading, noMoreFlag, noDataFlag, rows, footer, empty) => {
-    const wrapper = frame({ listData, queryDataLoading, noMoreFlag, noDataFlag })
-    expect(seen(wrapper)).toEqual({ rows, footer, empty })
-  })
+  ])(
+    'rows %j, loading %s, no more %s, no data %s',
+    (listData, queryDataLoading, noMoreFlag, noDataFlag, rows, footer, empty) => {
+      const wrapper = frame({ listData, queryDataLoading, noMoreFlag, noDataFlag })
+      expect(seen(wrapper)).toEqual({ rows, footer, empty })
+    },
+  )
 
   it('gives the list element its style class and the trigger its distance and switch', () => {
     const wrapper = frame({ listData: two, listPadDomClass: 'qz-noticeList', infiniteScroll: true })
@@ -67,13 +76,16 @@ describe('list frame', () => {
     { queryDataLoading: true, noMoreFlag: false, emitted: 2 },
     { queryDataLoading: false, noMoreFlag: true, emitted: 0 },
     { queryDataLoading: true, noMoreFlag: true, emitted: 0 },
-  ])('two trigger calls with loading $queryDataLoading, no more $noMoreFlag emit loadMore $emitted times', ({ emitted, ...flags }) => {
-    const wrapper = frame({ listData: two, ...flags })
-    const list = wrapper.findComponent(List)
-    list.vm.$emit('load')
-    list.vm.$emit('load')
-    expect(wrapper.emitted('loadMore') ?? []).toHaveLength(emitted)
-  })
+  ])(
+    'two trigger calls with loading $queryDataLoading, no more $noMoreFlag emit loadMore $emitted times',
+    ({ emitted, ...flags }) => {
+      const wrapper = frame({ listData: two, ...flags })
+      const list = wrapper.findComponent(List)
+      list.vm.$emit('load')
+      list.vm.$emit('load')
+      expect(wrapper.emitted('loadMore') ?? []).toHaveLength(emitted)
+    },
+  )
 
   it('keys rows by id, so a row keeps its element when the order changes', async () => {
     const wrapper = frame({ listData: two })
@@ -84,7 +96,14 @@ describe('list frame', () => {
 
   it.each([
     ['no id', [{ name: 'a' }, { name: 'a' }]],
-    ['id 0 and an empty id', [{ id: 0, name: 'a' }, { id: '', name: 'b' }, { id: 0, name: 'c' }]],
+    [
+      'id 0 and an empty id',
+      [
+        { id: 0, name: 'a' },
+        { id: '', name: 'b' },
+        { id: 0, name: 'c' },
+      ],
+    ],
   ])('rows with %s are keyed by position and all shown', async (_, listData) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const wrapper = frame({ listData })

@@ -25,8 +25,16 @@ beforeEach(() => {
 
 /** The bar and the like line of one post, as a screen shows them. */
 function mountPost(fields: Partial<ClassBlog> = {}) {
-  const post = reactive<ClassBlog>({ id: 501, creator: '王老师', creatorId: 3001, createTimeDesc: '30分钟前', ...fields })
-  const shared = defineComponent({ setup: () => () => h('div', [h(Operation, { item: post, index: 3 }), h(LikeList, { item: post })]) })
+  const post = reactive<ClassBlog>({
+    id: 501,
+    creator: '王老师',
+    creatorId: 3001,
+    createTimeDesc: '30分钟前',
+    ...fields,
+  })
+  const shared = defineComponent({
+    setup: () => () => h('div', [h(Operation, { item: post, index: 3 }), h(LikeList, { item: post })]),
+  })
   return { post, wrapper: mount(shared) }
 }
 
@@ -56,7 +64,9 @@ describe('operation bar', () => {
   it('follows a like list replaced by a refresh', async () => {
     const { post, wrapper } = mountPost()
     expect(wrapper.find('.qz-operation-like').attributes('aria-pressed')).toBe('false')
-    post.admirePersonList = [{ blogId: 501, id: 9, parentId: '2001', studentId: '1001', studentName: '林小禾', relationType: 1 }]
+    post.admirePersonList = [
+      { blogId: 501, id: 9, parentId: '2001', studentId: '1001', studentName: '林小禾', relationType: 1 },
+    ]
     await nextTick()
     expect(wrapper.find('.qz-operation-like').attributes('aria-pressed')).toBe('true')
   })

@@ -52,7 +52,14 @@ describe('school introduction', () => {
   it.each([
     ['missing', undefined, 0],
     ['empty', [], 0],
-    ['given', [{ id: 1, imageUrl: 'https://x.example/1.jpg' }, { id: 2, imageUrl: 'https://x.example/2.jpg' }], 2],
+    [
+      'given',
+      [
+        { id: 1, imageUrl: 'https://x.example/1.jpg' },
+        { id: 2, imageUrl: 'https://x.example/2.jpg' },
+      ],
+      2,
+    ],
   ])('pictures %s', async (_, introductionImages, count) => {
     reply(() => envelope({ ...intro, introductionImages }))
     await open()

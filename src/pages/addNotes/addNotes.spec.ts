@@ -48,10 +48,21 @@ const open = async () => {
   await settle()
 }
 const choosePictures = (n: number) => {
-  picker.submitSourceImages = Array.from({ length: n }, (_, i) => ({ path: `file:///p${i}.jpg`, thumbPath: `file:///t${i}.jpg`, width: 100 * (i + 1), height: 50 * (i + 1) }))
+  picker.submitSourceImages = Array.from({ length: n }, (_, i) => ({
+    path: `file:///p${i}.jpg`,
+    thumbPath: `file:///t${i}.jpg`,
+    width: 100 * (i + 1),
+    height: 50 * (i + 1),
+  }))
   picker.submitImages = picker.submitSourceImages.map((p) => p.path)
 }
-const chooseVideo = () => Object.assign(picker, { videoPath: 'file:///v.mp4', imageUrl: 'file:///cover.jpg', videoWidth: 720, videoHeight: 1280 })
+const chooseVideo = () =>
+  Object.assign(picker, {
+    videoPath: 'file:///v.mp4',
+    imageUrl: 'file:///cover.jpg',
+    videoWidth: 720,
+    videoHeight: 1280,
+  })
 const pickAge = async (label: string) => {
   await wrapper.findAll('.qz-editor-row')[0].trigger('click')
   const item = wrapper.findAll('.qz-ageGroup-item').find((i) => i.text() === label)
@@ -72,7 +83,14 @@ beforeEach(() => {
   setData('token', 'tok')
   setData('userParent', JSON.stringify({ id: 2001, nickName: '小禾妈妈' }))
   setData('useChild', JSON.stringify({ id: 1001 }))
-  Object.assign(picker, { submitSourceImages: [], submitImages: [], videoPath: '', imageUrl: '', videoWidth: '', videoHeight: '' })
+  Object.assign(picker, {
+    submitSourceImages: [],
+    submitImages: [],
+    videoPath: '',
+    imageUrl: '',
+    videoWidth: '',
+    videoHeight: '',
+  })
   picker.hideDelete.mockClear()
   table = { [TOPICS]: () => envelope(topics), [PUBLISH]: () => envelope(null) }
   server.reply = byPath(table)
@@ -80,7 +98,9 @@ beforeEach(() => {
     const [paths] = option as [string[]]
     success(paths.map((_, i) => `${i}_cdn.example.com/n${i}.jpg`))
   })
-  host.respond('uploadVideo', (_option, success) => success({ imageUrl: 'http://cdn.example.com/cover.jpg', videoId: 'v1', videoUrl: 'http://cdn.example.com/v.mp4' }))
+  host.respond('uploadVideo', (_option, success) =>
+    success({ imageUrl: 'http://cdn.example.com/cover.jpg', videoId: 'v1', videoUrl: 'http://cdn.example.com/v.mp4' }),
+  )
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
 })
 afterEach(() => wrapper?.unmount())
@@ -89,7 +109,14 @@ describe('opening the editor', () => {
   it('asks for the topics with no body and offers the first five as chips, then "+更多"', async () => {
     await open()
     expect(sent()).toEqual([{ path: TOPICS, body: undefined }])
-    expect(wrapper.findAll('.qz-editor-chip').map((c) => c.text())).toEqual(['话题601', '话题602', '话题603', '话题604', '话题605', '+更多'])
+    expect(wrapper.findAll('.qz-editor-chip').map((c) => c.text())).toEqual([
+      '话题601',
+      '话题602',
+      '话题603',
+      '话题604',
+      '话题605',
+      '+更多',
+    ])
     expect(host.names().slice(0, 2)).toEqual(['loadingHide', 'endPullDown'])
   })
 
@@ -133,7 +160,13 @@ describe('age group', () => {
   it('the row opens the popup with its mask; a pick shows its label and closes both; the mask closes too', async () => {
     await open()
     await wrapper.findAll('.qz-editor-row')[0].trigger('click')
-    expect(wrapper.findAll('.qz-ageGroup-item').map((i) => i.text())).toEqual(['0-3岁', '3-4岁', '4-5岁', '5-6岁', '适合所有'])
+    expect(wrapper.findAll('.qz-ageGroup-item').map((i) => i.text())).toEqual([
+      '0-3岁',
+      '3-4岁',
+      '4-5岁',
+      '5-6岁',
+      '适合所有',
+    ])
     expect(wrapper.find('.qz-editor-mask').exists()).toBe(true)
     await wrapper.findAll('.qz-ageGroup-item')[1].trigger('click')
     expect(wrapper.find('.qz-ageGroup').exists()).toBe(false)
@@ -164,7 +197,7 @@ describe('sending: the checks in their order', () => {
     expect(publishes()).toHaveLength(0)
   })
 
-  it('pictures: uploaded under the day\'s folder, published with every field, then the window closes', async () => {
+  it("pictures: uploaded under the day's folder, published with every field, then the window closes", async () => {
     setData('meadiasList', '[]')
     await open()
     await wrapper.find('.qz-editor-content').setValue('园里有母婴室')
@@ -172,9 +205,13 @@ describe('sending: the checks in their order', () => {
     await wrapper.find('.qz-editor-sync').trigger('click')
     choosePictures(3)
     chooseVideo()
-    host.respond('startUploadImage', (_option, success) => success(['2_cdn.example.com/c.jpg', `${storageHostPrefix}oss.example.com/a.jpg`, '1_cdn.example.com/b.jpg']))
+    host.respond('startUploadImage', (_option, success) =>
+      success(['2_cdn.example.com/c.jpg', `${storageHostPrefix}oss.example.com/a.jpg`, '1_cdn.example.com/b.jpg']),
+    )
     await send()
-    expect(ops('startUploadImage').map((c) => c.option)).toEqual([[['file:///p0.jpg', 'file:///p1.jpg', 'file:///p2.jpg'], 'tok', folder()]])
+    expect(ops('startUploadImage').map((c) => c.option)).toEqual([
+      [['file:///p0.jpg', 'file:///p1.jpg', 'file:///p2.jpg'], 'tok', folder()],
+    ])
     expect(ops('uploadVideo')).toHaveLength(0)
     expect(publishes()[0].body).toEqual({
       userId: 2001,
@@ -191,7 +228,12 @@ describe('sending: the checks in their order', () => {
       ],
       studentId: 1001,
     })
-    expect(host.names().filter((n) => ['addNote', 'toast', 'loadingHide'].includes(n)).slice(-3)).toEqual(['addNote', 'loadingHide', 'toast'])
+    expect(
+      host
+        .names()
+        .filter((n) => ['addNote', 'toast', 'loadingHide'].includes(n))
+        .slice(-3),
+    ).toEqual(['addNote', 'loadingHide', 'toast'])
     expect(toasts().at(-1)).toBe('发布成功~')
     expect(ops('closeToWindow').map((c) => c.option)).toEqual([{ reload: false, step: 1 }])
     expect(getData('meadiasList')).toBe('')
@@ -203,32 +245,44 @@ describe('sending: the checks in their order', () => {
     chooseVideo()
     await send()
     expect(ops('uploadVideo').map((c) => c.option)).toEqual([
-      { videoPath: 'file:///v.mp4', coverUrl: 'file:///cover.jpg', token: 'tok', videoWidth: 720, videoHeight: 1280, ossPath: folder() },
+      {
+        videoPath: 'file:///v.mp4',
+        coverUrl: 'file:///cover.jpg',
+        token: 'tok',
+        videoWidth: 720,
+        videoHeight: 1280,
+        ossPath: folder(),
+      },
     ])
     expect(publishes()[0].body).toMatchObject({
       beginAge: 4,
       endAge: 5,
       syncBabyGrowth: 0,
-      blogImageDTOList: [{ imageUrl: 'http://cdn.example.com/cover.jpg', videoId: 'v1', videoUrl: 'http://cdn.example.com/v.mp4' }],
+      blogImageDTOList: [
+        { imageUrl: 'http://cdn.example.com/cover.jpg', videoId: 'v1', videoUrl: 'http://cdn.example.com/v.mp4' },
+      ],
     })
   })
 
   it.each([
     ['pictures', 'startUploadImage', '新增失败~', () => choosePictures(1)],
     ['a video', 'uploadVideo', '上传失败~', chooseVideo],
-  ] as const)('a failed upload of %s: its toast, the indicator hidden, nothing published, sending again works', async (_case, operation, said, choose) => {
-    await open()
-    await pickAge('0-3岁')
-    choose()
-    host.respond(operation, (_option, _success, fail) => fail('offline'))
-    host.messages.length = 0
-    await send()
-    expect(toasts()).toEqual([said])
-    expect(host.names().filter((n) => n.startsWith('loading'))).toEqual(['loadingShow', 'loadingHide'])
-    expect(publishes()).toHaveLength(0)
-    await send()
-    expect(ops(operation)).toHaveLength(2)
-  })
+  ] as const)(
+    'a failed upload of %s: its toast, the indicator hidden, nothing published, sending again works',
+    async (_case, operation, said, choose) => {
+      await open()
+      await pickAge('0-3岁')
+      choose()
+      host.respond(operation, (_option, _success, fail) => fail('offline'))
+      host.messages.length = 0
+      await send()
+      expect(toasts()).toEqual([said])
+      expect(host.names().filter((n) => n.startsWith('loading'))).toEqual(['loadingShow', 'loadingHide'])
+      expect(publishes()).toHaveLength(0)
+      await send()
+      expect(ops(operation)).toHaveLength(2)
+    },
+  )
 
   it('an upload answer that is no list of texts counts as a failed upload', async () => {
     await open()

@@ -3,7 +3,18 @@ import { ref, shallowRef, watch } from 'vue'
 import type { PickedMedia } from '@/types/bridge'
 import type { AgeGroup, NoteDraft, ParentCommunityTopic, UploadedPicture, UploadedVideo } from '@/types/community'
 import { addNote as addNoteUrl, queryAllTopic } from '@/utils/api'
-import { callPlugin, closeToWindow, formatDate, getData, getJSON, loading, postToHost, removeData, toast, uploadedPictures } from '@/utils/auth'
+import {
+  callPlugin,
+  closeToWindow,
+  formatDate,
+  getData,
+  getJSON,
+  loading,
+  postToHost,
+  removeData,
+  toast,
+  uploadedPictures,
+} from '@/utils/auth'
 import { post } from '@/utils/http'
 import { communityIdentity, sameCode } from '@/utils/community'
 
@@ -24,7 +35,10 @@ export interface PickerReadout {
 type MediaList = NoteDraft['blogImageDTOList']
 
 const isVideoRecord = (value: unknown): value is UploadedVideo =>
-  typeof value === 'object' && value !== null && typeof (value as UploadedVideo).imageUrl === 'string' && (value as UploadedVideo).imageUrl !== ''
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as UploadedVideo).imageUrl === 'string' &&
+  (value as UploadedVideo).imageUrl !== ''
 
 /** Drops the media handed over by the host, once the note is published or the parent leaves. */
 export function clearHandedMedia(): void {

@@ -58,7 +58,10 @@ const open = async (query = '') => {
   await settle()
 }
 const banner = () => wrapper.find('.qz-classDynamic-banner')
-const newWindows = () => host.calls.filter((c) => c.operation === 'newWindow').map((c) => c.option as { url: string; title: string; tools: unknown })
+const newWindows = () =>
+  host.calls
+    .filter((c) => c.operation === 'newWindow')
+    .map((c) => c.option as { url: string; title: string; tools: unknown })
 
 describe('new-message banner', () => {
   it.each<[string, string, string, Record<string, string>, string | null]>([
@@ -164,7 +167,16 @@ describe('feed pages', () => {
   })
 
   it('shares the post whose more symbol was tapped, with its id encoded in the link', async () => {
-    pages = { 1: [blog(1), blog(2, { id: 'a&b', content: '', posterVideo: { videoId: 'v', coverUrl: 'https://c/cover.jpg', videoUrl: 'u' } })] }
+    pages = {
+      1: [
+        blog(1),
+        blog(2, {
+          id: 'a&b',
+          content: '',
+          posterVideo: { videoId: 'v', coverUrl: 'https://c/cover.jpg', videoUrl: 'u' },
+        }),
+      ],
+    }
     await open()
     await wrapper.findAll('.qz-operation-more')[1].trigger('click')
     expect(host.messages.at(-1)).toEqual({

@@ -35,7 +35,9 @@ export function useClassFeed() {
 
   const paging = usePaging<ClassBlog>({
     fetch: (pageNum, pageSize) =>
-      post<PagedData<ClassBlog>>(queryClassBlog, { classId: child.classId, pageNum, pageSize }).then((answer) => answer.resData),
+      post<PagedData<ClassBlog>>(queryClassBlog, { classId: child.classId, pageNum, pageSize }).then(
+        (answer) => answer.resData,
+      ),
     pullDown: true,
     // Every page seen marks the child's new-post messages read.
     onPage: () => {

@@ -11,7 +11,12 @@ vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFak
 
 type Body = { classId: number; noticeType: unknown; pageNum: number; pageSize: number }
 const rows = (kind: unknown, pageNum: number, count = 10) =>
-  Array.from({ length: count }, (_, i) => ({ id: `${String(kind)}-${pageNum}-${i}`, title: `通知 ${String(kind)} ${pageNum}.${i}`, noticeType: (i % 3) + 1, readCount: 1 }))
+  Array.from({ length: count }, (_, i) => ({
+    id: `${String(kind)}-${pageNum}-${i}`,
+    title: `通知 ${String(kind)} ${pageNum}.${i}`,
+    noticeType: (i % 3) + 1,
+    readCount: 1,
+  }))
 
 let host: FakeHost
 let wrapper: VueWrapper
@@ -38,8 +43,14 @@ const open = async () => {
   wrapper = await mountScreen(classNotice, '/classNotice')
   await settle()
 }
-const queries = () => sent().filter((r) => r.path === 'client/poster/queryClassNotice').map((r) => r.body as Body)
-const marks = () => sent().filter((r) => r.path === 'client/messageCenter/readMessage').map((r) => r.body)
+const queries = () =>
+  sent()
+    .filter((r) => r.path === 'client/poster/queryClassNotice')
+    .map((r) => r.body as Body)
+const marks = () =>
+  sent()
+    .filter((r) => r.path === 'client/messageCenter/readMessage')
+    .map((r) => r.body)
 const redPoints = () => host.names().filter((n) => n === 'clearRedPoint').length
 const titles = () => wrapper.findAll('.qz-classNotice-title').map((t) => t.text())
 const sheetOpen = () => wrapper.find('.qz-noticeSheet').exists()
@@ -169,7 +180,11 @@ describe('class notices', () => {
     await loadMore()
     host.send('pullDown')
     await settle()
-    expect(queries().slice(1).map((q) => [q.noticeType, q.pageNum])).toEqual([
+    expect(
+      queries()
+        .slice(1)
+        .map((q) => [q.noticeType, q.pageNum]),
+    ).toEqual([
       [1, 1],
       [1, 2],
       [1, 1],

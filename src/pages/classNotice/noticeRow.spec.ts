@@ -8,12 +8,28 @@ const OWN = 'https://files.school.example/b.jpg'
 
 describe('thumbnail of a class notice', () => {
   it.each<[string, Partial<Notice>, string]>([
-    ['the first poster picture, cut to 80 × 80', { posterImages: [{ imageUrl: OSS }, { imageUrl: OWN }], content: `<img src="${OWN}">` }, OSS + CUT],
+    [
+      'the first poster picture, cut to 80 × 80',
+      { posterImages: [{ imageUrl: OSS }, { imageUrl: OWN }], content: `<img src="${OWN}">` },
+      OSS + CUT,
+    ],
     ['a poster on the platform file server, unchanged', { posterImages: [{ imageUrl: OWN }] }, OWN],
-    ['no posters: the first content picture', { posterImages: [], content: `<p>x</p><img alt="a"><img src="${OSS}"><img src="${OWN}">` }, OSS + CUT],
-    ['a first poster without an address: the content picture', { posterImages: [{ imageUrl: '' }, { imageUrl: OWN }], content: `<img src="${OSS}">` }, OSS + CUT],
+    [
+      'no posters: the first content picture',
+      { posterImages: [], content: `<p>x</p><img alt="a"><img src="${OSS}"><img src="${OWN}">` },
+      OSS + CUT,
+    ],
+    [
+      'a first poster without an address: the content picture',
+      { posterImages: [{ imageUrl: '' }, { imageUrl: OWN }], content: `<img src="${OSS}">` },
+      OSS + CUT,
+    ],
     ['tag and attribute in capitals', { posterImages: null, content: `<P>x</P><IMG SRC="${OWN}">` }, OWN],
-    ['a content picture that is no web address', { content: '<img src="javascript:alert(1)"><img src="https://x.example/c.jpg">' }, ''],
+    [
+      'a content picture that is no web address',
+      { content: '<img src="javascript:alert(1)"><img src="https://x.example/c.jpg">' },
+      '',
+    ],
     ['an inline picture', { content: '<img src="data:image/png;base64,AAAA">' }, ''],
     ['a relative address', { content: '<img src="/files/c.jpg">' }, ''],
     ['neither posters nor content', {}, ''],

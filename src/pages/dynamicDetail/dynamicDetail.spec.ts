@@ -52,14 +52,22 @@ describe('post detail', () => {
     expect(wrapper.find('.qz-dynamicDetail-likes .qz-likeList-names').text()).toBe('林小禾爸爸 1人点赞')
     expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
     await wrapper.find('.qz-operation-more').trigger('click')
-    expect(host.messages.at(-1)).toMatchObject({ call: 'viewShare', data: { imageUrl: ['https://files.example/a.jpg'], url: 'share/index.html?DynamicId=501' } })
+    expect(host.messages.at(-1)).toMatchObject({
+      call: 'viewShare',
+      data: { imageUrl: ['https://files.example/a.jpg'], url: 'share/index.html?DynamicId=501' },
+    })
   })
 
   it('a deleted post: the dialog, still the read mark with read 0, and the window closes after the confirm', async () => {
     answer = envelope({ id: 9, isDelete: 1 })
     host.respond('alert', (_option, success) => success(0))
     await open('?id=9&read=0&msgId=77')
-    expect(host.calls.find((c) => c.operation === 'alert')?.option).toMatchObject({ title: '', message: '该条动态已删除', style: 2, confirmText: ['确认'] })
+    expect(host.calls.find((c) => c.operation === 'alert')?.option).toMatchObject({
+      title: '',
+      message: '该条动态已删除',
+      style: 2,
+      confirmText: ['确认'],
+    })
     expect(sent()[1]).toEqual({ path: READ, body: { messageIdList: ['77'], subjectTypeList: [1] } })
     expect(host.names()).toContain('clearMsgCenterNum')
     expect(host.calls.find((c) => c.operation === 'closeToWindow')?.option).toMatchObject({ step: 1 })

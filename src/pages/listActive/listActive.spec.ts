@@ -21,7 +21,10 @@ const notice = {
   readCount: 40,
   noticeLevel: 1,
   content: '<p>第一行\n  第二行</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>',
-  posterImages: [{ id: 1, imageUrl: 'https://x.example/a.jpg' }, { id: 2, imageUrl: 'https://x.example/b.jpg' }],
+  posterImages: [
+    { id: 1, imageUrl: 'https://x.example/a.jpg' },
+    { id: 2, imageUrl: 'https://x.example/b.jpg' },
+  ],
 }
 
 let host: FakeHost

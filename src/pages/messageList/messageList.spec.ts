@@ -17,7 +17,17 @@ const CLEAR = 'client/messageCenter/clearMessage'
 const message = (id: number, data: Partial<ClassMessageData> = {}): ClassMessage => ({
   id,
   createTimeDesc: '10分钟前',
-  messageData: { subjectId: 500 + id, subjectType: 1, type: 1, isDelete: 0, replyShowName: `家长${id}`, replyContent: `评论${id}`, replyHeadUrl: '', imageUrl: '', ...data },
+  messageData: {
+    subjectId: 500 + id,
+    subjectType: 1,
+    type: 1,
+    isDelete: 0,
+    replyShowName: `家长${id}`,
+    replyContent: `评论${id}`,
+    replyHeadUrl: '',
+    imageUrl: '',
+    ...data,
+  },
 })
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => message(from + i))
 
@@ -37,10 +47,17 @@ beforeEach(() => {
   history = range(1, 7)
   clearFails = false
   const page = (rows: ClassMessage[], pageNum: number, pageSize: number) =>
-    envelope({ resultList: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), pageTotal: Math.ceil(rows.length / pageSize) })
+    envelope({
+      resultList: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      pageTotal: Math.ceil(rows.length / pageSize),
+    })
   server.reply = byPath({
     [LIST]: (body) => {
-      const { messageStatus, pageNum, pageSize } = body as { messageStatus: number | null; pageNum: number; pageSize: number }
+      const { messageStatus, pageNum, pageSize } = body as {
+        messageStatus: number | null
+        pageNum: number
+        pageSize: number
+      }
       return page(messageStatus === 0 ? unread : messageStatus === 1 ? read : history, pageNum, pageSize)
     },
     [READ]: () => envelope(null),
@@ -61,15 +78,30 @@ const loadMore = async () => {
   wrapper.findComponent({ name: 'listComponents' }).vm.$emit('loadMore')
   await settle()
 }
-const listBodies = () => sent().filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>)
+const listBodies = () =>
+  sent()
+    .filter((r) => r.path === LIST)
+    .map((r) => r.body as Record<string, unknown>)
 const link = () => wrapper.find('.qz-messageList-earlier')
 
 describe('unread mode', () => {
   it('shows every unread message at once, marks them read once, offers the older ones and loads nothing more', async () => {
     await open('0')
-    expect(listBodies()).toEqual([{ subjectType: 1, studentId: 1001, messageType: ['reply'], lastPageLastId: '', pageNum: 1, messageStatus: 0, pageSize: 999 }])
+    expect(listBodies()).toEqual([
+      {
+        subjectType: 1,
+        studentId: 1001,
+        messageType: ['reply'],
+        lastPageLastId: '',
+        pageNum: 1,
+        messageStatus: 0,
+        pageSize: 999,
+      },
+    ])
     expect(names()).toEqual(['家长1', '家长2', '家长3'])
-    expect(sent().filter((r) => r.path === READ)).toEqual([{ path: READ, body: { studentId: 1001, messageType: ['reply'], subjectType: 1, endTime: '' } }])
+    expect(sent().filter((r) => r.path === READ)).toEqual([
+      { path: READ, body: { studentId: 1001, messageType: ['reply'], subjectType: 1, endTime: '' } },
+    ])
     expect(host.names()).toEqual(['loadingHide', 'endPullDown', 'loadingHide', 'clearMessageNum'])
     expect(link().text()).toBe('查看更早消息...')
     await loadMore()
@@ -110,8 +142,24 @@ describe('read mode after 查看更早消息...', () => {
     expect(wrapper.text()).toContain('我是有底线的~')
     await loadMore()
     expect(listBodies().slice(1)).toEqual([
-      { subjectType: 1, studentId: 1001, messageType: ['reply'], lastPageLastId: 3, pageNum: 1, messageStatus: 1, pageSize: 10 },
-      { subjectType: 1, studentId: 1001, messageType: ['reply'], lastPageLastId: 19, pageNum: 2, messageStatus: 1, pageSize: 10 },
+      {
+        subjectType: 1,
+        studentId: 1001,
+        messageType: ['reply'],
+        lastPageLastId: 3,
+        pageNum: 1,
+        messageStatus: 1,
+        pageSize: 10,
+      },
+      {
+        subjectType: 1,
+        studentId: 1001,
+        messageType: ['reply'],
+        lastPageLastId: 19,
+        pageNum: 2,
+        messageStatus: 1,
+        pageSize: 10,
+      },
     ])
     // One read mark: the read mode marks nothing.
     expect(sent().filter((r) => r.path === READ)).toHaveLength(1)
@@ -131,7 +179,17 @@ describe('history mode', () => {
   it('with a single page shows the end line at once and asks for no second page', async () => {
     history = range(1, 7)
     await open('null')
-    expect(listBodies()).toEqual([{ subjectType: 1, studentId: 1001, messageType: ['reply'], lastPageLastId: '', pageNum: 1, messageStatus: null, pageSize: 10 }])
+    expect(listBodies()).toEqual([
+      {
+        subjectType: 1,
+        studentId: 1001,
+        messageType: ['reply'],
+        lastPageLastId: '',
+        pageNum: 1,
+        messageStatus: null,
+        pageSize: 10,
+      },
+    ])
     expect(link().exists()).toBe(false)
     expect(wrapper.text()).toContain('我是有底线的~')
     await loadMore()
@@ -139,7 +197,7 @@ describe('history mode', () => {
     expect(names()).toHaveLength(7)
   })
 
-  it('pages on from the last row received, and drops rows of a page beyond the server\'s count', async () => {
+  it("pages on from the last row received, and drops rows of a page beyond the server's count", async () => {
     history = range(1, 15)
     await open('null')
     server.reply = byPath({ [LIST]: () => envelope({ resultList: [message(99)], pageTotal: 1 }) })
@@ -191,7 +249,9 @@ describe('rows', () => {
     expect(row.find('.qz-messageRow-text--deleted').exists()).toBe(text === '该评论已删除')
     expect(row.find('.qz-messageRow-like').exists()).toBe(likeSymbol)
     await row.trigger('click')
-    const windows = host.calls.filter((c) => c.operation === 'newWindow').map((c) => c.option as { url: string; title: string; tools: unknown })
+    const windows = host.calls
+      .filter((c) => c.operation === 'newWindow')
+      .map((c) => c.option as { url: string; title: string; tools: unknown })
     expect(windows.length).toBe(opens ? 1 : 0)
     if (opens) {
       expect(windows[0].url.endsWith('#/dynamicDetail?id=p%261')).toBe(true)
@@ -208,7 +268,8 @@ describe('rows', () => {
 })
 
 describe('clearing', () => {
-  const confirm = (yes: boolean) => host.respond('alert', (_option, success, fail) => (yes ? success(0) : fail(undefined)))
+  const confirm = (yes: boolean) =>
+    host.respond('alert', (_option, success, fail) => (yes ? success(0) : fail(undefined)))
 
   it('an empty list shows no dialog', async () => {
     history = []
@@ -223,7 +284,13 @@ describe('clearing', () => {
     await open('0')
     host.send('clearAll')
     await settle()
-    expect(host.calls.find((c) => c.operation === 'alert')?.option).toMatchObject({ title: '提示', message: '清空消息列表所有消息', style: 0, confirmText: ['确认'], cancelText: '取消' })
+    expect(host.calls.find((c) => c.operation === 'alert')?.option).toMatchObject({
+      title: '提示',
+      message: '清空消息列表所有消息',
+      style: 0,
+      confirmText: ['确认'],
+      cancelText: '取消',
+    })
     expect(sent().at(-1)).toEqual({ path: CLEAR, body: { studentId: 1001, subjectType: 1 } })
     expect(names()).toEqual([])
     expect(wrapper.text()).toContain('暂无消息记录~')

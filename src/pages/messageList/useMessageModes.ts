@@ -23,7 +23,12 @@ export function useMessageModes(start: MessageMode, studentId: Id | undefined) {
   const linkFlag = ref(start === 'unread')
   const cleared = ref(false)
 
-  function pagingFor(which: MessageMode, pageSize: number, isLastPage: (page: PagedData<ClassMessage>, pageNum: number) => boolean, onPage?: () => void) {
+  function pagingFor(
+    which: MessageMode,
+    pageSize: number,
+    isLastPage: (page: PagedData<ClassMessage>, pageNum: number) => boolean,
+    onPage?: () => void,
+  ) {
     let cursor: Id = ''
     const paging = usePaging<ClassMessage>({
       pageSize,
@@ -74,7 +79,12 @@ export function useMessageModes(start: MessageMode, studentId: Id | undefined) {
     if (mode.value === 'history') {
       const h = history.paging
       // Once a later page was asked for, the footer stays until the end line replaces it.
-      return { ...base, queryDataLoading: h.queryDataLoading.value || h.pageNum.value > 1, noMoreFlag: h.noMoreFlag.value, noDataFlag: cleared.value || h.noDataFlag.value }
+      return {
+        ...base,
+        queryDataLoading: h.queryDataLoading.value || h.pageNum.value > 1,
+        noMoreFlag: h.noMoreFlag.value,
+        noDataFlag: cleared.value || h.noDataFlag.value,
+      }
     }
     if (mode.value === 'read') {
       const r = read.paging

@@ -30,7 +30,8 @@ const open = async (shown: CommunityNote | (() => unknown) = note(), address = '
 
 const text = (selector: string) => wrapper.find(selector).text()
 const posted = (name: string) => host.messages.filter((m) => m.call === name)
-const windows = () => host.calls.filter((c) => c.operation === 'newWindow').map((c) => c.option as Record<string, unknown>)
+const windows = () =>
+  host.calls.filter((c) => c.operation === 'newWindow').map((c) => c.option as Record<string, unknown>)
 
 beforeEach(() => {
   host = installFakeHost()
@@ -83,7 +84,13 @@ describe('opening a note', () => {
   })
 
   it.each<[string, Partial<CommunityNote>, string, boolean, boolean]>([
-    ['all ages, no topic, no text', { beginAge: 0, endAge: 100, topicName: '', title: '', content: null }, '适合所有', false, false],
+    [
+      'all ages, no topic, no text',
+      { beginAge: 0, endAge: 100, topicName: '', title: '', content: null },
+      '适合所有',
+      false,
+      false,
+    ],
     ['title only', { title: '只有标题', content: '' }, '3-4岁', true, true],
     ['text only', { title: null, content: '只有正文' }, '3-4岁', true, true],
   ])('%s', async (_case, fields, age, topic, textBlock) => {
@@ -99,14 +106,22 @@ describe('opening a note', () => {
     ['video deleted', 2, 2, false],
     ['deleted, author blacklisted', '2', '3', false],
     ['in review, not private', 1, 0, true],
-  ])('a %s note shows the like control and the collect control only when collectable', async (_case, approveStatus, approveResult, collect) => {
-    await open(note({ approveStatus, approveResult }))
-    expect(wrapper.find('.qz-bar-like').exists()).toBe(true)
-    expect(wrapper.find('.qz-bar-collect').exists()).toBe(collect)
-  })
+  ])(
+    'a %s note shows the like control and the collect control only when collectable',
+    async (_case, approveStatus, approveResult, collect) => {
+      await open(note({ approveStatus, approveResult }))
+      expect(wrapper.find('.qz-bar-like').exists()).toBe(true)
+      expect(wrapper.find('.qz-bar-collect').exists()).toBe(collect)
+    },
+  )
 
   it('a video note shows only the full-width comment bar and the comments', async () => {
-    await open(note({ imageOrVideo: 2, blogImageDTOList: [{ imageUrl: 'https://h.example/cover.jpg', videoUrl: 'https://h.example/v.mp4' }] }))
+    await open(
+      note({
+        imageOrVideo: 2,
+        blogImageDTOList: [{ imageUrl: 'https://h.example/cover.jpg', videoUrl: 'https://h.example/v.mp4' }],
+      }),
+    )
     expect(wrapper.find('.qz-carousel').exists()).toBe(false)
     expect(wrapper.find('.qz-note-info').exists()).toBe(false)
     expect(wrapper.find('.qz-bar').classes()).toContain('qz-bar-full')
@@ -183,7 +198,10 @@ describe('likes', () => {
     expect(wrapper.find('.qz-bar-like').classes()).toContain('qz-bar-marked')
     expect(posted('toast')).toEqual([{ call: 'toast', data: { msg: '被你喜欢真开心~' } }])
     await settle()
-    expect(sent().at(-1)).toEqual({ path: 'client/poster/likeParentCommunityBlog', body: { communityId: '5001', userId: 2001, liked: 1 } })
+    expect(sent().at(-1)).toEqual({
+      path: 'client/poster/likeParentCommunityBlog',
+      body: { communityId: '5001', userId: 2001, liked: 1 },
+    })
     expect(posted('reloadCommunity')).toEqual([{ call: 'reloadCommunity', data: { position: '3', type: 1 } }])
     expect(posted('reloadIOS')).toEqual([{ call: 'reloadIOS', data: { position: '3', type: 1 } }])
   })
@@ -200,7 +218,8 @@ describe('likes', () => {
 })
 
 describe('collecting', () => {
-  const chooser = (answer: unknown) => host.respond('showCollect', (_option, success, fail) => (answer === 'cancel' ? fail('cancel') : success(answer)))
+  const chooser = (answer: unknown) =>
+    host.respond('showCollect', (_option, success, fail) => (answer === 'cancel' ? fail('cancel') : success(answer)))
 
   it('into a new folder: create it, tell the folders screen, add the note, show the card for 5 s', async () => {
     await open()
@@ -210,7 +229,10 @@ describe('collecting', () => {
     for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0)
     expect(host.calls.find((c) => c.operation === 'showCollect')?.option).toEqual({ style: 1, name: undefined })
     expect(sent().slice(2)).toEqual([
-      { path: 'client/poster/collection/addCollectFolder', body: { userId: 2001, userType: 'parent', folderName: '植物园' } },
+      {
+        path: 'client/poster/collection/addCollectFolder',
+        body: { userId: 2001, userType: 'parent', folderName: '植物园' },
+      },
       {
         path: 'client/poster/collection/addCollectToFolder',
         body: { userId: 2001, userType: 'parent', contentId: 5001, folderId: 7777, folderName: '植物园' },
@@ -221,7 +243,11 @@ describe('collecting', () => {
     expect(text('.qz-bar-collect')).toBe('1.3w')
     expect(wrapper.find('.qz-bar-collect').classes()).toContain('qz-bar-marked')
     await wrapper.find('.qz-goCollect').trigger('click')
-    expect(windows()[0]).toMatchObject({ title: '植物园', pullDown: true, tools: { toolsway: [{ text: '选择', type: 2, func: 'choose' }] } })
+    expect(windows()[0]).toMatchObject({
+      title: '植物园',
+      pullDown: true,
+      tools: { toolsway: [{ text: '选择', type: 2, func: 'choose' }] },
+    })
     expect(String(windows()[0].url)).toMatch(/#\/collectActive\?id=7777$/)
     await vi.advanceTimersByTimeAsync(5000)
     expect(wrapper.find('.qz-goCollect').exists()).toBe(false)
@@ -232,7 +258,11 @@ describe('collecting', () => {
     chooser({ name: '育儿干货', id: 7003 })
     await wrapper.find('.qz-bar-collect').trigger('click')
     await settle()
-    expect(sent().slice(2).map((r) => r.path)).toEqual(['client/poster/collection/addCollectToFolder'])
+    expect(
+      sent()
+        .slice(2)
+        .map((r) => r.path),
+    ).toEqual(['client/poster/collection/addCollectToFolder'])
     expect(sent().at(-1)?.body).toMatchObject({ folderId: 7003, folderName: '育儿干货' })
     expect(posted('addCollected')).toEqual([])
   })
@@ -262,7 +292,10 @@ describe('collecting', () => {
     table['client/poster/collection/cancelCollect'] = () => failing(-1)
     await wrapper.find('.qz-bar-collect').trigger('click')
     await settle()
-    expect(sent().at(-1)).toEqual({ path: 'client/poster/collection/cancelCollect', body: { userId: 2001, userType: 'parent', contentId: 5001 } })
+    expect(sent().at(-1)).toEqual({
+      path: 'client/poster/collection/cancelCollect',
+      body: { userId: 2001, userType: 'parent', contentId: 5001 },
+    })
     expect(text('.qz-bar-collect')).toBe('9999')
     expect(wrapper.find('.qz-bar-collect').classes()).not.toContain('qz-bar-marked')
     expect(posted('toast').map((m) => m.data)).not.toContainEqual({ msg: '取消收藏成功~' })
@@ -274,7 +307,11 @@ describe('reporting', () => {
     await open()
     host.send(name)
     expect(windows()).toHaveLength(1)
-    expect(windows()[0]).toMatchObject({ title: '投诉举报', localPath: false, tools: { toolsway: [{ text: '提交', type: 2, func: 'submitComplaint' }] } })
+    expect(windows()[0]).toMatchObject({
+      title: '投诉举报',
+      localPath: false,
+      tools: { toolsway: [{ text: '提交', type: 2, func: 'submitComplaint' }] },
+    })
     expect(String(windows()[0].url)).toMatch(/#\/muiscReport\?id=5001&mediaType=2$/)
   })
 })

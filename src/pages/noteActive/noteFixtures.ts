@@ -48,7 +48,14 @@ export const entry = (fields: Partial<NoteComment> = {}): NoteComment => ({
 export const withReplies = (count: number, fields: Partial<NoteComment> = {}): NoteComment => {
   const comment = entry(fields)
   const replies = Array.from({ length: count }, (_, i) =>
-    entry({ replyType: 2, creatorId: 2104, replyShowName: '安安妈妈', toReplyId: comment.id, toReplyName: comment.replyShowName, replyContent: `回复${i}` }),
+    entry({
+      replyType: 2,
+      creatorId: 2104,
+      replyShowName: '安安妈妈',
+      toReplyId: comment.id,
+      toReplyName: comment.replyShowName,
+      replyContent: `回复${i}`,
+    }),
   )
   return { ...comment, twoLevelReplyNumber: count, twoLevelReplyList: replies.slice(0, 3) }
 }

@@ -46,11 +46,13 @@ export function useNoteComments(noteId: string, blogData: Ref<CommunityNote | nu
   function send(text: string) {
     const note = blogData.value
     if (!note) return
-    joinAndSend(me.nickName, text, undefined, me.parentId, target(note), me.childId, 10, me.headImage, '-1').then((stored) => {
-      if (!stored) return
-      const shown = blogData.value ?? note
-      postToHost('showReviewNum', { reviewNum: changeCount(shown, 1) })
-    })
+    joinAndSend(me.nickName, text, undefined, me.parentId, target(note), me.childId, 10, me.headImage, '-1').then(
+      (stored) => {
+        if (!stored) return
+        const shown = blogData.value ?? note
+        postToHost('showReviewNum', { reviewNum: changeCount(shown, 1) })
+      },
+    )
   }
 
   /** The comment bar: a comment on the note through the reply keyboard. */

@@ -15,7 +15,8 @@ export interface NoteQuery {
   fromMessageCentre: boolean
 }
 
-const isRecord = (value: unknown): value is CommunityNote => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is CommunityNote =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 // Failures were reported by the client; a refused request simply changes nothing more here.
 const reported = () => undefined
@@ -63,7 +64,8 @@ export function useNoteDetail(query: NoteQuery) {
         blogData.value = note
         checkLike(note)
         if (sameCode(note.approveStatus, 1) && sameCode(note.approveResult, 1)) isAudit.value = true
-        if (query.fromMessageCentre) postToHost('msgCenterShowNickName', { nickName: note.nickName, headPic: note.userHeadImageUrl || 'default' })
+        if (query.fromMessageCentre)
+          postToHost('msgCenterShowNickName', { nickName: note.nickName, headPic: note.userHeadImageUrl || 'default' })
         if (sameCode(note.approveResult, 2) || sameCode(note.approveResult, 3)) isDeleteVideo.value = true
         showFlag.value = true
       },
@@ -98,7 +100,13 @@ export function useNoteDetail(query: NoteQuery) {
   }
 
   function addToCollect(note: CommunityNote) {
-    const body = { userId: me.parentId, userType: 'parent', contentId: note.id, folderId: collectId.value || '', folderName: collectName.value }
+    const body = {
+      userId: me.parentId,
+      userType: 'parent',
+      contentId: note.id,
+      folderId: collectId.value || '',
+      folderName: collectName.value,
+    }
     post(addCollectToFolder, body).then(() => {
       loading.hide()
       collectedDefault.value = true
@@ -111,7 +119,11 @@ export function useNoteDetail(query: NoteQuery) {
   }
 
   function addCollect(note: CommunityNote) {
-    post<{ id: string | number }>(addCollectFolder, { userId: me.parentId, userType: 'parent', folderName: collectName.value }).then((answer) => {
+    post<{ id: string | number }>(addCollectFolder, {
+      userId: me.parentId,
+      userType: 'parent',
+      folderName: collectName.value,
+    }).then((answer) => {
       collectId.value = answer.resData?.id ?? ''
       postToHost('addCollected')
       addToCollect(note)

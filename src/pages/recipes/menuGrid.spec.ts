@@ -35,8 +35,15 @@ describe('menu grid', () => {
 
 describe('laying the served days over the grid', () => {
   const { dates } = menuGrid(new Date(2025, 3, 16))
-  const day = (cookTime: string, cookContent = `菜单 ${cookTime}`, extra: Partial<CookBookDay> = {}): CookBookDay => ({ cookTime, cookContent, ...extra })
-  const contents = (served: CookBookDay[]) => layMenu(dates, served).flat().map((d) => d.content)
+  const day = (cookTime: string, cookContent = `菜单 ${cookTime}`, extra: Partial<CookBookDay> = {}): CookBookDay => ({
+    cookTime,
+    cookContent,
+    ...extra,
+  })
+  const contents = (served: CookBookDay[]) =>
+    layMenu(dates, served)
+      .flat()
+      .map((d) => d.content)
 
   it('fills every day without a menu with the placeholder, dated', () => {
     const [last, current, next] = layMenu(dates, [])

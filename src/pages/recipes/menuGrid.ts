@@ -37,7 +37,9 @@ export interface MenuGrid {
 export function menuGrid(today: Date): MenuGrid {
   const weekday = today.getDay() === 0 ? 7 : today.getDay()
   const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (weekday - 1) - 7)
-  const dates = Array.from({ length: 21 }, (_, i) => dateKey(new Date(first.getFullYear(), first.getMonth(), first.getDate() + i)))
+  const dates = Array.from({ length: 21 }, (_, i) =>
+    dateKey(new Date(first.getFullYear(), first.getMonth(), first.getDate() + i)),
+  )
   return { dates, today: weekday - 1 }
 }
 

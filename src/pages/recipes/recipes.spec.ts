@@ -11,7 +11,12 @@ vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFak
 
 const served = [
   { id: 1, cookTime: '2025-04-07', cookContent: '上周一的菜' },
-  { id: 2, cookTime: '2025-04-16', cookContent: '早餐：粥\n午餐：鱼   汤', images: [{ cookbookId: 2, imageUrl: 'https://x.example/2.jpg' }] },
+  {
+    id: 2,
+    cookTime: '2025-04-16',
+    cookContent: '早餐：粥\n午餐：鱼   汤',
+    images: [{ cookbookId: 2, imageUrl: 'https://x.example/2.jpg' }],
+  },
   { id: 3, cookTime: '2025-04-20', cookContent: '', images: [{ cookbookId: 3, imageUrl: 'https://x.example/3.jpg' }] },
   { id: 4, cookTime: '2025-04-21', cookContent: '下周一的菜' },
 ]
@@ -44,7 +49,10 @@ const shown = () => ({
   pictures: wrapper.findAll('.qz-recipes-picture').length,
 })
 const tap = async (selector: string, text: string) => {
-  await wrapper.findAll(selector).find((el) => el.text() === text)!.trigger('click')
+  await wrapper
+    .findAll(selector)
+    .find((el) => el.text() === text)!
+    .trigger('click')
 }
 
 describe('weekly menu', () => {
@@ -54,7 +62,10 @@ describe('weekly menu', () => {
   ])('on %s asks for the 21 days once and shows today', async (_, today, label, date) => {
     await open(today)
     expect(sent()).toEqual([
-      { path: 'client/cookbook/queryCookBook', body: { schoolId: 1, pageNum: 1, pageSize: 21, cookTimeStart: '2025-04-07', cookTimeEnd: '2025-04-27' } },
+      {
+        path: 'client/cookbook/queryCookBook',
+        body: { schoolId: 1, pageNum: 1, pageSize: 21, cookTimeStart: '2025-04-07', cookTimeEnd: '2025-04-27' },
+      },
     ])
     expect([active('.qz-recipes-tab'), active('.qz-recipes-day'), shown().date]).toEqual(['本周', label, date])
   })
@@ -74,7 +85,12 @@ describe('weekly menu', () => {
   ])('%s opens on Monday, also on a Sunday', async (tab, date, text) => {
     await open(new Date(2025, 3, 20, 21))
     await tap('.qz-recipes-tab', tab)
-    expect([active('.qz-recipes-tab'), active('.qz-recipes-day'), shown().date, shown().text]).toEqual([tab, '周一', date, text])
+    expect([active('.qz-recipes-tab'), active('.qz-recipes-day'), shown().date, shown().text]).toEqual([
+      tab,
+      '周一',
+      date,
+      text,
+    ])
     await tap('.qz-recipes-tab', '本周')
     expect([active('.qz-recipes-day'), shown().date]).toEqual(['周日', '2025-04-20'])
   })
@@ -99,7 +115,11 @@ describe('weekly menu', () => {
   it('the date line opens the AI photo screen', async () => {
     await open(new Date(2025, 3, 16, 9))
     await wrapper.find('.qz-recipes-date').trigger('click')
-    const window = host.calls.find((c) => c.operation === 'newWindow')?.option as { title: string; url: string; tools: unknown }
+    const window = host.calls.find((c) => c.operation === 'newWindow')?.option as {
+      title: string
+      url: string
+      tools: unknown
+    }
     expect(window.title).toBe('萌照')
     expect(window.url.endsWith('#/AiPlay')).toBe(true)
     expect(window.tools).toEqual({ reload: false, share: false, toolsway: [] })

@@ -11,7 +11,12 @@ vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFak
 
 const TOTAL = 3
 const notices = (pageNum: number) =>
-  Array.from({ length: 10 }, (_, i) => ({ id: pageNum * 100 + i, title: `公告 ${pageNum}.${i}`, createTimeDesc: '03-05 08:30', readCount: i }))
+  Array.from({ length: 10 }, (_, i) => ({
+    id: pageNum * 100 + i,
+    title: `公告 ${pageNum}.${i}`,
+    createTimeDesc: '03-05 08:30',
+    readCount: i,
+  }))
 
 let host: FakeHost
 let wrapper: VueWrapper
@@ -107,7 +112,11 @@ describe('school notice list', () => {
   it('opens the tapped notice in a detail window', async () => {
     await open()
     await wrapper.findAll('.qz-schoolNotice-row')[2].trigger('click')
-    const window = host.calls.find((c) => c.operation === 'newWindow')?.option as { title: string; url: string; localPath: boolean }
+    const window = host.calls.find((c) => c.operation === 'newWindow')?.option as {
+      title: string
+      url: string
+      localPath: boolean
+    }
     expect(window.title).toBe('公告详情')
     expect(window.url.endsWith('#/listActive?id=102')).toBe(true)
     expect(window.localPath).toBe(false)

@@ -50,7 +50,11 @@ describe('topic list', () => {
     expect(host.messages.filter((m) => m.call === 'receiveTopic')).toEqual([{ call: 'receiveTopic', data }])
     const closes = host.calls.filter((c) => c.operation === 'closeToWindow')
     expect(closes.map((c) => c.option)).toEqual([{ reload: false, step: 1 }])
-    expect(host.calls.findIndex((c) => c.operation === 'closeToWindow')).toBeGreaterThan(host.calls.findIndex((c) => c.operation === 'postMessage' && (c.option as { call: string }).call === 'receiveTopic'))
+    expect(host.calls.findIndex((c) => c.operation === 'closeToWindow')).toBeGreaterThan(
+      host.calls.findIndex(
+        (c) => c.operation === 'postMessage' && (c.option as { call: string }).call === 'receiveTopic',
+      ),
+    )
   })
 
   it('a failed query leaves the list empty and the window open', async () => {
