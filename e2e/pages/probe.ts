@@ -2,18 +2,9 @@
 // own shell modules to tests, so they can drive the client and the bridge without a screen.
 //   ?queue=1          posts "early-1", "early-2" at load (before the ready event) and "late" after it
 //   ?listen=a,b       registers raw handlers under these names; deliveries land in #received
-import { formatDataByUrl, post, uploadFile } from '@/utils/http'
-import {
-  callPlugin,
-  closeToWindow,
-  dialog,
-  getUserInfo,
-  loading,
-  onHostMessage,
-  postToHost,
-  toast,
-  urlToLocation,
-} from '@/utils/auth'
+import { post } from '@/utils/http'
+import { formatDataByUrl, uploadFile } from '@/utils/upload'
+import { callPlugin, closeToWindow, dialog, getUserInfo, loading, toast, urlToLocation } from '@/utils/auth'
 import type { ImagePickerOptions } from '@/types/bridge'
 import { getData } from '@/utils/store'
 import { HOST } from '@/utils/hostNames'
@@ -22,23 +13,24 @@ const params = new URLSearchParams(location.search)
 const result = document.getElementById('result')!
 const received: { call: string; data: unknown; type: string }[] = []
 
+// Test messages of any name, past the app's typed message map: straight through the bridge.
+const postToHost = (call: string, data?: unknown) =>
+  window.module.postToNativeMessage(data === undefined ? { call } : { call, data })
+
 if (params.get('queue')) {
   postToHost('early-1', { n: 1 })
   postToHost('early-2', { n: 2 })
 }
 
+// Raw handlers: the data as the host delivered it, undecoded.
 for (const name of (params.get('listen') ?? '').split(',').filter(Boolean)) {
-  onHostMessage(
-    name,
-    (data) => {
-      const type = Array.isArray(data) ? 'array' : data === null ? 'null' : typeof data
-      received.push({ call: name, data, type })
-      const item = document.createElement('li')
-      item.textContent = `${name} ${type} ${typeof data === 'string' ? data : JSON.stringify(data)}`
-      document.getElementById('received')!.append(item)
-    },
-    false,
-  )
+  window.module.messageCallBack[name] = ({ data }) => {
+    const type = Array.isArray(data) ? 'array' : data === null ? 'null' : typeof data
+    received.push({ call: name, data, type })
+    const item = document.createElement('li')
+    item.textContent = `${name} ${type} ${typeof data === 'string' ? data : JSON.stringify(data)}`
+    document.getElementById('received')!.append(item)
+  }
 }
 
 /** Shows the loading indicator and posts to the API base + the path typed in #path. */

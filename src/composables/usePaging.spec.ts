@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import type { PagedData } from '@/types/http'
 import { usePaging, type PagingOptions } from './usePaging'
 
@@ -10,11 +10,10 @@ interface Row {
 interface Asked {
   pageNum: number
   pageSize: number
-  answer: (pageTotal: number, count?: number) => Promise<void>
+  answer: (pageTotal: number, count?: number, rows?: Row[]) => Promise<void>
   fail: (reason?: unknown) => Promise<void>
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const rowsOf = (pageNum: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: `${pageNum}.${i}` }))
 
@@ -33,8 +32,8 @@ function paging(options: Partial<PagingOptions<Row>> = {}) {
         asked.push({
           pageNum,
           pageSize,
-          answer: (pageTotal, count = 2) => {
-            resolve({ resultList: rowsOf(pageNum, count), pageTotal })
+          answer: (pageTotal, count = 2, rows = rowsOf(pageNum, count)) => {
+            resolve({ resultList: rows, pageTotal })
             return settle()
           },
           fail: (reason) => {
@@ -48,9 +47,9 @@ function paging(options: Partial<PagingOptions<Row>> = {}) {
   const flags = () => ({
     ids: made.list.value.map((row) => row.id),
     pageNum: made.pageNum.value,
-    queryDataLoading: made.queryDataLoading.value,
-    noMoreFlag: made.noMoreFlag.value,
-    noDataFlag: made.noDataFlag.value,
+    queryDataLoading: made.frame.value.queryDataLoading,
+    noMoreFlag: made.frame.value.noMoreFlag,
+    noDataFlag: made.frame.value.noDataFlag,
   })
   return { ...made, flags, last: () => asked[asked.length - 1] }
 }
@@ -213,5 +212,114 @@ describe('paging', () => {
       [1, 3],
       [2, 1],
     ])
+  })
+})
+
+describe('rows', () => {
+  it('a row whose id is already shown is not shown twice', async () => {
+    const p = paging()
+    void p.reload()
+    await p.last().answer(3, 0, [{ id: 'a' }, { id: 'b' }, { id: 'a' }])
+    void p.loadMore()
+    // A row sent at the top pushed the old last row of page 1 onto page 2.
+    await p.last().answer(3, 0, [{ id: 'b' }, { id: 'c' }])
+    expect(p.flags().ids).toEqual(['a', 'b', 'c'])
+  })
+
+  it('a row put on top before the first page arrives stays above it', async () => {
+    const p = paging()
+    void p.reload()
+    p.prepend({ id: 'sent' })
+    await p.last().answer(1, 2)
+    expect(p.flags()).toMatchObject({ ids: ['sent', '1.0', '1.1'], noDataFlag: false })
+    // The next reload's page holds it already (the server stored it): shown once.
+    void p.reload()
+    await p.last().answer(1, 0, [{ id: 'sent' }, { id: '1.0' }])
+    expect(p.flags().ids).toEqual(['sent', '1.0'])
+  })
+
+  it('removing the last row shows the empty state, once a page has arrived', async () => {
+    const p = paging()
+    void p.reload()
+    p.prepend({ id: 'early' })
+    p.remove(p.list.value[0])
+    expect(p.flags()).toMatchObject({ ids: [], noDataFlag: false })
+    await p.last().answer(1, 1)
+    p.remove(p.list.value[0])
+    expect(p.flags()).toMatchObject({ ids: [], noDataFlag: true })
+  })
+
+  it('clear empties the list, shows the empty state and drops an answer under way', async () => {
+    const p = paging({ emptyState: false })
+    void p.reload()
+    await p.last().answer(3, 2)
+    void p.loadMore()
+    p.clear()
+    await p.last().answer(3, 2)
+    expect(p.flags()).toMatchObject({ ids: [], noDataFlag: true })
+    await p.loadMore()
+    expect(asked).toHaveLength(2)
+  })
+})
+
+describe('paging options', () => {
+  it('from page 0 with a repeated page 1: page 1 is dropped while rows are shown, page 2 follows at once', async () => {
+    const p = paging({ firstPage: 0, dropsRepeatedPage: true })
+    void p.reload()
+    expect(p.last().pageNum).toBe(0)
+    await p.last().answer(3, 2)
+    void p.loadMore()
+    await p.last().answer(3, 2)
+    expect(asked.map((a) => a.pageNum)).toEqual([0, 1, 2])
+    await p.last().answer(3, 1)
+    expect(p.flags().ids).toEqual(['0.0', '0.1', '2.0'])
+  })
+
+  it('from page 0 with pageTotal 1: page 1 is asked once, dropped, and nothing follows', async () => {
+    const p = paging({ firstPage: 0, dropsRepeatedPage: true })
+    void p.reload()
+    await p.last().answer(1, 2)
+    void p.loadMore()
+    await p.last().answer(1, 2)
+    await p.loadMore()
+    expect(asked.map((a) => a.pageNum)).toEqual([0, 1])
+    expect(p.flags().ids).toEqual(['0.0', '0.1'])
+  })
+
+  it.each([
+    // [options, footer on the last page, footer while a later page loads, footer after it arrived]
+    ['default', {}, true, true, false],
+    ['no end line', { endLine: false }, false, true, false],
+    ['a held footer', { holdFooter: true }, true, true, true],
+  ] as const)('%s', async (_name, options, lastFooter, loadingFooter, afterFooter) => {
+    const p = paging(options)
+    void p.reload()
+    await p.last().answer(3)
+    expect(p.flags().queryDataLoading).toBe(false)
+    void p.loadMore()
+    expect(p.flags().queryDataLoading).toBe(loadingFooter)
+    await p.last().answer(3)
+    expect(p.flags().queryDataLoading).toBe(afterFooter)
+    void p.loadMore()
+    await p.last().answer(3)
+    expect(p.flags()).toMatchObject({ queryDataLoading: lastFooter, noMoreFlag: true })
+  })
+
+  it('without the empty state an empty first page shows nothing', async () => {
+    const p = paging({ emptyState: false })
+    void p.reload()
+    await p.last().answer(0, 0)
+    expect(p.flags()).toMatchObject({ ids: [], noDataFlag: false })
+  })
+
+  it('a reload with reset takes the end line away at once and keeps the rows', async () => {
+    const p = paging()
+    void p.reload()
+    await p.last().answer(1, 2)
+    expect(p.flags().noMoreFlag).toBe(true)
+    void p.reload()
+    expect(p.flags()).toMatchObject({ noMoreFlag: true, queryDataLoading: true })
+    void p.reload({ reset: true })
+    expect(p.flags()).toMatchObject({ ids: ['1.0', '1.1'], noMoreFlag: false, queryDataLoading: false })
   })
 })

@@ -1,36 +1,66 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
 import type { PagedData } from '@/types/http'
 import { onHostMessage, stopLoading } from '@/utils/host'
 import { isReportedFailure } from '@/utils/http'
+import { rowId } from '@/utils/values'
 
 export interface PagingOptions<Row> {
   /** Fetches one page; rejects when the request failed (the client has reported it). */
   fetch: (pageNum: number, pageSize: number) => Promise<PagedData<Row>>
   pageSize?: number
   /** The first page's number: 1, or 0 for lists that count from 0. */
-  firstPage?: number
+  firstPage?: 0 | 1
+  /**
+   * With `firstPage` 0: the server answers page 0 like page 1, so page 1 is dropped while the list
+   * holds rows (it repeats them) and the next page is asked at once.
+   */
+  dropsRepeatedPage?: boolean
   /** End test; by default the list ends when `pageTotal` is not greater than `pageNum`. */
   isLastPage?: (page: PagedData<Row>, pageNum: number) => boolean
   /** Runs after every page that arrived (read marks and the like). */
   onPage?: (page: PagedData<Row>, pageNum: number) => void
-  /** Register the window's `pullDown` handler to reload page 1. */
+  /** Register the window's `pullDown` handler to reload the first page. */
   pullDown?: boolean
+  /** An empty first page shows the empty state (default); false: it shows nothing. */
+  emptyState?: boolean
+  /** The last page shows the end line under the rows (default); false: an empty footer. */
+  endLine?: boolean
+  /** Once a later page was asked for, the footer stays (loading picture) until the end line. */
+  holdFooter?: boolean
+}
+
+export interface ReloadOptions {
+  /** A new filter: the footer and the end line go at once; the rows stay until the page arrives. */
+  reset?: boolean
+}
+
+/** What the list frame shows (the properties of `listComponents`). */
+export interface ListFrame<Row> {
+  listData: readonly Row[]
+  queryDataLoading: boolean
+  noMoreFlag: boolean
+  noDataFlag: boolean
 }
 
 export interface Paging<Row> {
-  list: Ref<Row[]>
-  pageNum: Ref<number>
-  queryDataLoading: Ref<boolean>
-  noMoreFlag: Ref<boolean>
-  noDataFlag: Ref<boolean>
+  /** The rows shown; change them only through the methods below (fields of a row may change). */
+  list: Readonly<Ref<readonly Row[]>>
+  /** The number of the last page that arrived. */
+  pageNum: Readonly<Ref<number>>
   /** A page request is running. */
-  busy: Ref<boolean>
-  /** Properties for listComponents. */
-  frame: Ref<{ listData: Row[]; queryDataLoading: boolean; noMoreFlag: boolean; noDataFlag: boolean }>
-  /** Loads page 1 again (start, pull-down, filter change); the rows are replaced when it arrives. */
-  reload: () => Promise<void>
+  busy: Readonly<Ref<boolean>>
+  /** Properties for listComponents: `v-bind="paging.frame.value"`. */
+  frame: ComputedRef<ListFrame<Row>>
+  /** Loads the first page again (start, pull-down, filter change); the rows are replaced when it arrives. */
+  reload: (how?: ReloadOptions) => Promise<void>
   /** Loads the next page, unless one is loading or the last one has arrived. */
   loadMore: () => Promise<void>
+  /** Puts a row made on screen (a sent comment) on top; it stays when the first page arrives. */
+  prepend: (row: Row) => void
+  /** Takes a row away; the empty state shows when it was the last. */
+  remove: (row: Row) => void
+  /** Empties the list and shows the empty state; answers still under way are dropped. */
+  clear: () => void
 }
 
 /** The server's own end: no page after `pageNum` exists when `pageTotal` is not greater. */
@@ -38,11 +68,24 @@ const beyondLast = (page: PagedData<unknown>, pageNum: number) => !(Number(page.
 
 const emptyPage = <Row>(): PagedData<Row> => ({ resultList: [], pageTotal: 0 })
 
+/** The rows in order, each id once: a row whose id is already shown is left out. */
+function distinct<Row>(rows: readonly Row[]): Row[] {
+  const seen = new Set<string>()
+  return rows.filter((row) => {
+    const id = rowId(row)
+    if (id === undefined) return true
+    if (seen.has(id)) return false
+    seen.add(id)
+    return true
+  })
+}
+
 /**
- * The paging protocol of every list: page 1 replaces, later pages append, the end and empty
- * states follow the answers. A second `loadMore` while a page loads is ignored, a failed page is
- * asked again next time, nothing is asked after the server's last page (whatever the list's own
- * end test shows), and an answer that arrives after a newer reload is dropped.
+ * The paging protocol of every list: the first page replaces, later pages append, the end and
+ * empty states follow the answers. A second `loadMore` while a page loads is ignored, a failed
+ * page is asked again next time, nothing is asked after the server's last page (whatever the
+ * list's own end test shows), an answer that arrives after a newer reload is dropped, and a row
+ * is shown once however often the pages bring it.
  */
 export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   const pageSize = options.pageSize ?? 10
@@ -50,20 +93,24 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   const isLastPage = options.isLastPage ?? beyondLast
   // Deep: screens change fields of rows in place (read counts, likes).
   const list = ref([]) as Ref<Row[]>
-  const pageNum = ref(firstPage)
+  const pageNum = ref<number>(firstPage)
   const queryDataLoading = ref(false)
   const noMoreFlag = ref(false)
   const noDataFlag = ref(false)
   const busy = ref(false)
+  // Rows put on top since the last reload began; the first page keeps them.
+  const added = shallowRef<Row[]>([])
   let generation = 0
-  // Since the last reload: whether a page has arrived, and whether it was the server's last.
+  // Since the last reload: whether a page has arrived, whether it was the server's last, and
+  // whether a page after the first was asked for.
   let arrived = false
   let exhausted = false
+  let askedLater = false
 
   function failed(mine: number, reason: unknown): void {
     if (mine !== generation) return
     busy.value = false
-    queryDataLoading.value = false
+    queryDataLoading.value = options.holdFooter === true && askedLater
     // The client has ended the indicators for the failures it reported; end them for any other.
     if (!isReportedFailure(reason)) stopLoading()
   }
@@ -72,20 +119,22 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     const answer = given ?? emptyPage<Row>()
     const rows = Array.isArray(answer.resultList) ? answer.resultList : []
     busy.value = false
+    const repeated = options.dropsRepeatedPage === true && page === 1 && list.value.length > 0
     arrived = true
     pageNum.value = page
     const last = isLastPage({ ...answer, resultList: rows }, page)
     exhausted = last || beyondLast(answer, page)
-    queryDataLoading.value = last
     noMoreFlag.value = last
+    queryDataLoading.value = last ? options.endLine !== false : options.holdFooter === true && page > firstPage
     if (page === firstPage) {
-      list.value = rows
-      noDataFlag.value = rows.length === 0
-    } else {
-      list.value = [...list.value, ...rows]
+      list.value = distinct([...added.value, ...rows])
+      noDataFlag.value = list.value.length === 0 && options.emptyState !== false
+    } else if (!repeated) {
+      list.value = distinct([...list.value, ...rows])
     }
     stopLoading()
     options.onPage?.({ ...answer, resultList: rows }, page)
+    if (repeated && !exhausted) void next()
   }
 
   async function load(page: number): Promise<void> {
@@ -101,27 +150,70 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     if (mine === generation) arrive(page, answer)
   }
 
-  const reload = () => {
+  const reload = (how: ReloadOptions = {}) => {
     arrived = false
     exhausted = false
+    askedLater = false
+    added.value = []
+    if (how.reset) {
+      queryDataLoading.value = false
+      noMoreFlag.value = false
+    }
     return load(firstPage)
   }
 
-  const loadMore = () => {
-    if (busy.value || noMoreFlag.value || exhausted) return Promise.resolve()
+  function next(): Promise<void> {
     queryDataLoading.value = true
+    if (arrived) askedLater = true
     // Until a page has arrived, the first one is still the one to ask for.
     return load(arrived ? pageNum.value + 1 : firstPage)
   }
 
-  if (options.pullDown) onHostMessage('pullDown', () => void reload(), false)
+  const loadMore = () => {
+    if (busy.value || noMoreFlag.value || exhausted) return Promise.resolve()
+    return next()
+  }
 
-  const frame = computed(() => ({
+  function prepend(row: Row): void {
+    added.value = [...added.value, row]
+    list.value = distinct([row, ...list.value])
+  }
+
+  function remove(row: Row): void {
+    const target = toRaw(row)
+    list.value = list.value.filter((shown) => toRaw(shown) !== target)
+    added.value = added.value.filter((shown) => toRaw(shown) !== target)
+    if (arrived && list.value.length === 0) noDataFlag.value = options.emptyState !== false
+  }
+
+  function clear(): void {
+    generation++
+    busy.value = false
+    exhausted = true
+    added.value = []
+    list.value = []
+    queryDataLoading.value = false
+    noDataFlag.value = true
+  }
+
+  if (options.pullDown) onHostMessage('pullDown', () => void reload())
+
+  const frame = computed<ListFrame<Row>>(() => ({
     listData: list.value,
     queryDataLoading: queryDataLoading.value,
     noMoreFlag: noMoreFlag.value,
     noDataFlag: noDataFlag.value,
   }))
 
-  return { list, pageNum, queryDataLoading, noMoreFlag, noDataFlag, busy, frame, reload, loadMore }
+  return {
+    list,
+    pageNum: readonly(pageNum),
+    busy: readonly(busy),
+    frame,
+    reload,
+    loadMore,
+    prepend,
+    remove,
+    clear,
+  }
 }

@@ -49,6 +49,11 @@ export function installFakeHost(ready = true): FakeHost {
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** Lets every answer, host reply and re-render under way run to its end (a few macrotask turns). */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 8; turn++) await flush()
+}
+
 export const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 export const ANDROID_UA =

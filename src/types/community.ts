@@ -1,13 +1,12 @@
 // Models of the parent community: notes, their comments, topics, age groups and favourite folders.
-// Code fields come as numbers or as their decimal text; compare them by value.
-
-type Code = number | string
+// Ids and code fields come as numbers or as their decimal text; compare them with sameId.
+import type { Id } from '@/utils/values'
 
 /** One medium of a note: a picture, or the cover (`imageUrl`) and the video (`videoUrl`). */
 export interface NoteMedia {
   imageUrl: string
-  width?: Code
-  height?: Code
+  width?: Id
+  height?: Id
   order?: string
   videoId?: string
   videoUrl?: string
@@ -16,50 +15,50 @@ export interface NoteMedia {
 }
 
 export interface CommunityNote {
-  id: Code
-  creatorId: Code
+  id: Id
+  creatorId: Id
   nickName: string
   userHeadImageUrl?: string
   title?: string | null
   content?: string | null
   topicName?: string
-  beginAge: Code
-  endAge: Code
+  beginAge: Id
+  endAge: Id
   /** 1 pictures, 2 video. */
-  imageOrVideo: Code
+  imageOrVideo: Id
   blogImageDTOList?: NoteMedia[]
-  liked?: Code
-  collected?: Code
-  likedNumber: Code
-  collectedNumber: Code
-  replyNumber: Code
-  approveStatus?: Code
+  liked?: Id
+  collected?: Id
+  likedNumber: Id
+  collectedNumber: Id
+  replyNumber: Id
+  approveStatus?: Id
   /** 0 public, 1 private, 2 video deleted, 3 deleted and the author blacklisted. */
-  approveResult?: Code
+  approveResult?: Id
   /** 1 the author, 2 complaint handling, 3 content management. */
-  deleteOperation?: Code
+  deleteOperation?: Id
   createTimeDesc?: string
 }
 
 /** A comment on a note (level 1) or a reply under a comment (level 2). */
 export interface NoteComment {
-  id?: Code
+  id?: Id
   /** 1 a comment on the note, 2 a reply to a comment; absent on entries added in this window. */
-  replyType?: Code
-  creatorId: Code
+  replyType?: Id
+  creatorId: Id
   replyShowName: string
   headImageUrl?: string
-  studentId?: Code
+  studentId?: Id
   replyContent: string
   createTimeDesc?: string
-  toReplyId?: Code
+  toReplyId?: Id
   toReplyName?: string
-  twoLevelReplyNumber?: Code
+  twoLevelReplyNumber?: Id
   twoLevelReplyList?: NoteComment[]
 }
 
 export interface ParentCommunityTopic {
-  id: Code
+  id: Id
   topicName: string
 }
 
@@ -74,10 +73,10 @@ export interface AgeGroup {
 }
 
 export interface CollectFolder {
-  id: Code
+  id: Id
   folderName: string
   /** 0 built-in, 1 the parent's own. */
-  defaultFolder: Code
+  defaultFolder: Id
   /** "1" the folder of collected class media. */
   classFolderType?: string
   imageUrlList?: string[]
@@ -86,8 +85,8 @@ export interface CollectFolder {
 /** A picture of a note as the editor publishes it. */
 export interface UploadedPicture {
   order?: string
-  width?: Code
-  height?: Code
+  width?: Id
+  height?: Id
   imageUrl: string
 }
 
@@ -100,13 +99,13 @@ export interface UploadedVideo {
 }
 
 export interface NoteDraft {
-  userId: Code
+  userId: Id
   title: string | null
   content: string | null
   beginAge: number
   endAge: number
-  topicId: Code | null
+  topicId: Id | null
   syncBabyGrowth: 0 | 1
   blogImageDTOList: (UploadedPicture | UploadedVideo)[]
-  studentId: Code
+  studentId: Id
 }

@@ -1,5 +1,5 @@
 // Records of the class feed: posts, their likes and comments, and the feed's messages.
-export type Id = number | string
+import type { Id } from '@/utils/values'
 
 /** A comment or reply; `id` is empty until the server has stored it. */
 export interface BlogReply {
@@ -50,14 +50,6 @@ export interface ClassBlog {
   replyList?: BlogReply[] | null
   /** Detail answer only: 1 = the post has been deleted. */
   isDelete?: number | string
-}
-
-/** The selected child and the parent, as the post components read them from the store. */
-export interface FeedIdentity {
-  childId: Id
-  childName: string
-  relationType: number | string
-  parentId: Id
 }
 
 export interface ClassMessageData {

@@ -29,10 +29,8 @@ export {
   newWindow,
   closeToWindow,
   onHostMessage,
-  decodeHostData,
   postToHost,
   callPlugin,
 } from './host'
 export { getUserInfo } from './intake'
-export { joinAndSend } from './comment'
-export { parseUploadAnswer, uploadedAddress, uploadedPictures, withScheme, SCHEME_PREFIX } from './uploadAnswer'
+export { formatDataByUrl, uploadFile } from './upload'

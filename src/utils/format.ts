@@ -1,4 +1,5 @@
 // Helpers that do not talk to the host.
+import { textOf } from './values'
 import { ossAliyunLabel, ossHuaweiLabel } from './variable'
 
 export function isIOS(userAgent: string = navigator.userAgent): boolean {
@@ -123,9 +124,9 @@ export function removeClassName(element: Element, name: string): void {
     .join(' ')
 }
 
-/** Escapes text for host dialog markup. */
+/** Escapes text for host dialog markup; a value that is no text or number gives "". */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(
+  return textOf(text).replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
   )

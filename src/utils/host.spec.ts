@@ -13,7 +13,7 @@ import {
   urlToLocation,
   windowDefaults,
 } from './host'
-import { installFakeHost } from '@/test/fakeHost'
+import { ANDROID_UA, installFakeHost, IPHONE_UA, useUserAgent } from '@/test/fakeHost'
 
 describe('messages', () => {
   it('queues a toast posted before the ready event and sends it after', () => {
@@ -162,25 +162,57 @@ describe('window options', () => {
 })
 
 describe('onHostMessage', () => {
+  // A reader that passes every value on, to see the data in its decoded form.
+  const asIs = (data: unknown) => ({ noticeId: data as string })
+
   it.each([
-    ['a record (iOS)', { id: 3 }, { id: 3 }],
-    ['JSON text (Android)', '{"id":3}', { id: 3 }],
-    ['a plain text', '1', 1],
-    ['text that is not JSON', 'abc', 'abc'],
-    ['nothing', undefined, undefined],
-  ])('decodes %s', (_name, data, expected) => {
+    ['iOS: a record as it is', IPHONE_UA, { id: 3 }, { id: 3 }],
+    ['iOS: a text as it is, also a number text', IPHONE_UA, '1', '1'],
+    ['iOS: JSON text is not parsed', IPHONE_UA, '{"id":3}', '{"id":3}'],
+    ['Android: JSON text parsed', ANDROID_UA, '{"id":3}', { id: 3 }],
+    ['Android: a number text parsed', ANDROID_UA, '1', 1],
+    ['Android: text that is no JSON stays text', ANDROID_UA, 'abc', 'abc'],
+  ])('%s', (_name, userAgent, data, expected) => {
+    useUserAgent(userAgent)
     const host = installFakeHost()
     const handler = vi.fn()
-    onHostMessage('listRef', handler)
+    onHostMessage('listRef', asIs, handler)
     host.send('listRef', data)
-    expect(handler).toHaveBeenCalledWith(expected, { call: 'listRef', data })
+    expect(handler).toHaveBeenCalledWith({ noticeId: expected })
   })
 
-  it('hands the raw data over without decode', () => {
+  it.each([
+    ['refuses', () => undefined],
+    [
+      'throws',
+      () => {
+        throw new TypeError('bad')
+      },
+    ],
+  ])('data the reader %s is ignored, nothing is thrown', (_name, read) => {
     const host = installFakeHost()
     const handler = vi.fn()
-    onHostMessage('choose', handler, false)
-    host.send('choose', '1')
-    expect(handler.mock.calls[0][0]).toBe('1')
+    onHostMessage('listRef', read, handler)
+    expect(() => host.send('listRef', { noticeId: 7 })).not.toThrow()
+    expect(handler).not.toHaveBeenCalled()
+  })
+
+  it('a message without data runs its handler with nothing, whatever the host sent', () => {
+    const host = installFakeHost()
+    const handler = vi.fn()
+    onHostMessage('pullDown', handler)
+    host.send('pullDown', { toString: null })
+    expect(handler).toHaveBeenCalledWith()
+  })
+
+  it('a later registration replaces the earlier one', () => {
+    const host = installFakeHost()
+    const first = vi.fn()
+    const second = vi.fn()
+    onHostMessage('pullDown', first)
+    onHostMessage('pullDown', second)
+    host.send('pullDown')
+    expect(first).not.toHaveBeenCalled()
+    expect(second).toHaveBeenCalledTimes(1)
   })
 })

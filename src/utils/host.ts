@@ -1,11 +1,17 @@
 // The doors to the host: bridge messages and plug-in calls. Screens use these helpers only.
 import type { BridgeMessage, WindowOptions } from '@/types/bridge'
+import { isIOS } from './format'
+import type { HostMessages, PageMessages } from './hostMessages'
 import type { ViewModuleOperation } from './hostNames'
 
 const bridge = () => window.module
 
-export function postToHost(call: string, data?: unknown): void {
-  const message: BridgeMessage = data === undefined ? { call } : { call, data }
+/** The data argument of a message: none for a message that carries none. */
+export type MessageData<T> = [T] extends [undefined] ? [] : [data: T]
+
+/** Posts a page→host message (queued by the bridge until the host is ready). */
+export function postToHost<K extends keyof PageMessages>(call: K, ...data: MessageData<PageMessages[K]>): void {
+  const message: BridgeMessage = data.length ? { call, data: data[0] } : { call }
   bridge().postToNativeMessage(message)
 }
 
@@ -175,28 +181,57 @@ export function closeToWindow(options?: { step?: number; reload?: boolean }): vo
   bridge().closeToWindow(options)
 }
 
-/**
- * Data of a relayed message: a record on iOS, its JSON text on Android. Text that is not
- * JSON stays text.
- */
-export function decodeHostData<T = unknown>(data: unknown): T {
-  if (typeof data !== 'string') return data as T
+/** A value that may be JSON text, parsed; any other value, and text that is no JSON, as it is. */
+export function fromJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return value
   try {
-    return JSON.parse(data) as T
+    return JSON.parse(value) as unknown
   } catch {
-    return data as T
+    return value
   }
 }
 
-export type HostMessageHandler<T> = (data: T, message: BridgeMessage) => void
+/**
+ * The data of a host message in its platform form: on Android relayed data arrives as JSON text
+ * and is parsed; on iOS it arrives as itself and is taken as it is.
+ */
+export function hostData(data: unknown): unknown {
+  return isIOS() ? data : fromJsonText(data)
+}
+
+/** Checks the data of a host message: the typed value, or `undefined` to ignore the message. */
+export type HostReader<T> = (data: unknown) => T | undefined
+
+type Silent = { [K in keyof HostMessages]: [HostMessages[K]] extends [undefined] ? K : never }[keyof HostMessages]
+type Carrying = Exclude<keyof HostMessages, Silent>
 
 /**
- * Registers the window's handler for a host message (replacing an earlier one). With
- * `decode` the data is decoded from its platform form first.
+ * Registers the window's handler for a host message, replacing an earlier one. A message that
+ * carries data names the reader that checks it: data the reader refuses (or throws on) is ignored,
+ * so the handler only ever sees data of its declared type.
  */
-export function onHostMessage<T = unknown>(name: string, handler: HostMessageHandler<T>, decode = true): void {
+export function onHostMessage<K extends Silent>(name: K, handler: () => void): void
+export function onHostMessage<K extends Carrying>(
+  name: K,
+  read: HostReader<HostMessages[K]>,
+  handler: (data: HostMessages[K]) => void,
+): void
+export function onHostMessage(
+  name: keyof HostMessages,
+  ...rest: [() => void] | [HostReader<unknown>, (data: unknown) => void]
+): void {
   bridge().messageCallBack[name] = function (message: BridgeMessage) {
-    const data = decode ? decodeHostData<T>(message.data) : (message.data as T)
-    handler(data, message)
+    if (rest.length === 1) {
+      rest[0]()
+      return
+    }
+    const [read, handler] = rest
+    let data: unknown
+    try {
+      data = read(hostData(message.data))
+    } catch {
+      data = undefined
+    }
+    if (data !== undefined) handler(data)
   }
 }

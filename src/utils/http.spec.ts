@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosRequestConfig } from 'axios'
 import axios from 'axios'
-import { installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { answer, failing, server } from '@/test/fakeServer'
 import { getData, setData } from './store'
 import { post, NETWORK_FAILURE } from './http'
@@ -76,21 +76,31 @@ describe('reply handling', () => {
 
   describe('server notice 30001', () => {
     const alertOf = () => host.calls.find((c) => c.operation === 'alert')?.option as Record<string, unknown>
-    it('shows title, content and sign escaped in paragraph markup', async () => {
+    it('passes the title as plain text and shows content and sign escaped in paragraph markup', async () => {
       server.reply = answer(
         failing(
           30001,
-          JSON.stringify({ title: '停服<b>', content: '今晚 <img src=x onerror=alert(1)>', sign: '运维&团队' }),
+          JSON.stringify({ title: 'A&B <停服>', content: '今晚 <img src=x onerror=alert(1)>', sign: '运维&团队' }),
         ),
       )
       await expect(post('http://api/x')).rejects.toBeUndefined()
       expect(alertOf()).toMatchObject({
-        title: '停服&lt;b&gt;',
+        title: 'A&B <停服>',
         message: '<p>今晚 &lt;img src=x onerror=alert(1)&gt;</p><p>运维&amp;团队</p>',
         style: 0,
         confirmText: ['确认'],
         cancelText: '取消',
       })
+    })
+
+    it.each([
+      ['no title', { content: '维护' }, ''],
+      ['a title that is no text', { title: { toString: null }, content: '维护' }, ''],
+      ['a number', { title: 7, content: '维护' }, '7'],
+    ])('a notice with %s has the title %j', async (_name, notice, title) => {
+      server.reply = answer(failing(30001, JSON.stringify(notice)))
+      await expect(post('http://api/x')).rejects.toBeUndefined()
+      expect(alertOf()).toMatchObject({ title, message: '<p>维护</p><p></p>' })
     })
 
     it('shows a msgText that is not JSON as plain text', async () => {
@@ -141,12 +151,16 @@ describe('reply handling', () => {
       expect(dialogs()).toHaveLength(0)
     })
 
-    it('confirm sends goLogin; cancel does nothing', async () => {
-      host.respond('alert', (_o, success) => success(0))
+    it.each([
+      ['confirm sends goLogin', true],
+      ['cancel does nothing', false],
+    ])('%s', async (_name, confirm) => {
+      host.respond('alert', (_o, success, fail) => (confirm ? success(0) : fail('cancel')))
       server.reply = elsewhere
       await post('http://api/x').catch(() => undefined)
-      await Promise.resolve()
-      expect(host.names()).toContain('goLogin')
+      await settle()
+      expect(host.names().includes('goLogin')).toBe(confirm)
+      expect(host.names().filter((name) => name === 'toast')).toEqual([])
       expect(getData('remoteFlag')).not.toBe('')
     })
   })

@@ -1,11 +1,11 @@
 // The one shared HTTP client. Failures are reported here, once; screens handle success only.
 import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios'
-import type { ResponseEnvelope, UploadAnswer } from '@/types/http'
+import type { ResponseEnvelope } from '@/types/http'
 import { escapeHtml } from './format'
 import { dialog, endPullDown, goLogin, loading, toast } from './host'
 import { getData, removeData, setData } from './store'
+import { sameId, textOf } from './values'
 import { appVersion } from './variable'
-import { upload } from './api'
 
 export const NETWORK_FAILURE = '网络不给力，请稍后重试~'
 /** Failure value of a note that no longer exists. */
@@ -42,8 +42,6 @@ const client: Promise<AxiosInstance> = library.then(createClient)
 const isEnvelope = (data: unknown): data is ResponseEnvelope =>
   typeof data === 'object' && data !== null && 'resCode' in data
 
-const same = (a: unknown, b: number) => a !== undefined && a !== null && a !== '' && Number(a) === b
-
 /** One logged-in-elsewhere dialog per 4 s across windows; the flag holds its expiry time. */
 function showRemoteLoginDialog(): void {
   const now = Date.now()
@@ -60,13 +58,14 @@ function showRemoteLoginDialog(): void {
 function showServerNotice(msgText: unknown): void {
   let notice: unknown
   try {
-    notice = JSON.parse(String(msgText))
+    notice = JSON.parse(textOf(msgText))
   } catch {
     notice = undefined
   }
   if (typeof notice === 'object' && notice !== null) {
     const { title, content, sign } = notice as Record<string, unknown>
-    dialog(escapeHtml(title), `<p>${escapeHtml(content)}</p><p>${escapeHtml(sign)}</p>`).catch(() => undefined)
+    // The title is plain text to the host; only the message is markup.
+    dialog(textOf(title), `<p>${escapeHtml(content)}</p><p>${escapeHtml(sign)}</p>`).catch(() => undefined)
   } else {
     dialog('', `<p>${escapeHtml(msgText)}</p>`).catch(() => undefined)
   }
@@ -84,16 +83,16 @@ function reportFailure(data: unknown): unknown {
   const envelope = isEnvelope(data) ? data : undefined
   const message = envelope?.resMsg?.[0]
   const code = message?.msgCode
-  if (same(code, 10005)) toLogin()
-  else if (same(code, 10006)) {
+  if (sameId(code, 10005)) toLogin()
+  else if (sameId(code, 10006)) {
     const overdue = (envelope?.resData as { overdueType?: unknown } | null | undefined)?.overdueType
     if (overdue === 'login') showRemoteLoginDialog()
     else toLogin()
-  } else if (same(code, 30001)) showServerNotice(message?.msgText)
-  else if (same(code, -1)) toast('呀，加载失败了~')
-  else if (same(code, 10104401)) toast('已有该标签名，不能重复添加~')
-  else if (same(code, DELETED_NOTE)) return DELETED_NOTE
-  else toast(message?.msgText ? String(message.msgText) : '呀，加载失败了~')
+  } else if (sameId(code, 30001)) showServerNotice(message?.msgText)
+  else if (sameId(code, -1)) toast('呀，加载失败了~')
+  else if (sameId(code, 10104401)) toast('已有该标签名，不能重复添加~')
+  else if (sameId(code, DELETED_NOTE)) return DELETED_NOTE
+  else toast(textOf(message?.msgText) || '呀，加载失败了~')
   return undefined
 }
 
@@ -115,7 +114,7 @@ export function post<T = unknown>(url: string, body?: unknown): Promise<Response
     .then(
       (answer) => {
         const data: unknown = answer.data
-        if (isEnvelope(data) && same(data.resCode, 1)) return data as ResponseEnvelope<T>
+        if (isEnvelope(data) && sameId(data.resCode, 1)) return data as ResponseEnvelope<T>
         return Promise.reject(reportFailure(data))
       },
       (error: AxiosError) => Promise.reject(reportTransportFailure(error)),
@@ -125,61 +124,4 @@ export function post<T = unknown>(url: string, body?: unknown): Promise<Response
 /** Values that requests and host prompts reject with once the failure has been reported. */
 export function isReportedFailure(reason: unknown): boolean {
   return reason === undefined || reason === DELETED_NOTE || reason === NETWORK_FAILURE
-}
-
-/** Reads a local picture and hands the upload form to `next` (also as its `this`). */
-export function formatDataByUrl(url: string, next: (this: FormData, form: FormData) => void): void {
-  const request = new XMLHttpRequest()
-  const unreadable = () => loading.hide()
-  request.open('GET', url, true)
-  request.responseType = 'blob'
-  request.onload = () => {
-    if (request.status !== 200 && request.status !== 0) {
-      unreadable()
-      return
-    }
-    const form = new FormData()
-    const seconds = Math.floor(Date.now() / 1000) * 1000
-    form.append('file', request.response as Blob, `file_${seconds}.jpeg`)
-    form.append('isHttps', 'true')
-    next.call(form, form)
-  }
-  request.onerror = unreadable
-  request.send()
-}
-
-function decodeUploadAnswer(body: unknown): ResponseEnvelope<UploadAnswer> {
-  let value = body
-  // The upload server may send the envelope as JSON text, possibly encoded twice.
-  for (let step = 0; step < 2 && typeof value === 'string'; step++) value = JSON.parse(value)
-  const envelope = value as ResponseEnvelope<UploadAnswer> | null
-  const fileUrl = envelope?.resData?.fileUrl
-  if (!isEnvelope(envelope) || !same(envelope.resCode, 1) || typeof fileUrl !== 'string' || !fileUrl) {
-    throw new Error('upload refused')
-  }
-  return envelope
-}
-
-/** Posts an upload form; `next` gets the answer (also as its `this`) and reads `resData.fileUrl`. */
-export function uploadFile(
-  form: FormData,
-  next: (this: ResponseEnvelope<UploadAnswer>, answer: ResponseEnvelope<UploadAnswer>) => void,
-): void {
-  library
-    .then((axios) =>
-      axios.post(upload, form, {
-        headers: { qzUserName: 'nuroUser', sysName: 'nuro' },
-        timeout: 0,
-        responseType: 'text',
-        transformResponse: [(raw: unknown) => raw],
-      }),
-    )
-    .then((answer) => {
-      const envelope = decodeUploadAnswer(answer.data)
-      next.call(envelope, envelope)
-    })
-    .catch(() => {
-      loading.hide()
-      toast('上传失败啦！')
-    })
 }

@@ -1,12 +1,12 @@
 // The host's picture picker, video clipper and local video player.
 import type { ImagePickerOptions, PickedMedia, PickerImage } from '@/types/bridge'
-import { callPlugin, decodeHostData } from './host'
+import { callPlugin, fromJsonText } from './host'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /** The pictures of a picker answer that have a path, in the order chosen. */
 export function pickedPictures(result: unknown): PickerImage[] {
-  const images = decodeHostData<{ images?: unknown } | null>(result)
+  const images = fromJsonText(result)
   const list = isRecord(images) && Array.isArray(images.images) ? images.images : []
   return list.filter(
     (image): image is PickerImage => isRecord(image) && typeof image.path === 'string' && image.path !== '',
@@ -39,7 +39,7 @@ export function pickPictures(options: ImagePickerOptions): Promise<PickerImage[]
 /** The host's video clipper: fulfils with a video (`videoPath`, cover `path`, size), else rejects. */
 export function clipVideo(token: string, videoType: number): Promise<PickedMedia> {
   return callPlugin<unknown>('mediaClipping', [token, videoType]).then((result) => {
-    const video = decodeHostData<unknown>(result)
+    const video = fromJsonText(result)
     if (isRecord(video) && typeof video.videoPath === 'string' && video.videoPath) return video as PickedMedia
     return Promise.reject()
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
@@ -21,9 +21,6 @@ let host: FakeHost
 let wrapper: VueWrapper
 let table: Record<string, PathHandler>
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await flush()
-}
 const open = async (comments: NoteComment[], replyNumber = 0, pageTotal = 1) => {
   table['client/poster/getParentCommunityBlogById/v2'] = () => envelope(note({ replyNumber }))
   table[LEVEL1] = () => envelope(page(comments, pageTotal))
@@ -332,9 +329,10 @@ describe('paging from page 0', () => {
   })
 
   it('a failed page is asked again on the next scroll to the end', async () => {
-    await open(rows(10), 12, 2)
-    await loadMore()
-    table[LEVEL1] = () => failing(-1)
+    const first = rows(10)
+    await open(first, 12, 2)
+    // Page 1 repeats page 0 and is dropped; page 2, asked at once, fails.
+    table[LEVEL1] = (body) => ((body as { pageNum: number }).pageNum === 2 ? failing(-1) : envelope(page(first, 2)))
     await loadMore()
     table[LEVEL1] = () => envelope(page(rows(2, 10), 2))
     await loadMore()
@@ -344,5 +342,41 @@ describe('paging from page 0', () => {
         .map((r) => (r.body as { pageNum: number }).pageNum),
     ).toEqual([0, 1, 2, 2])
     expect(items()).toHaveLength(12)
+  })
+
+  it('a comment sent before the first page arrives stays on top when the page lands', async () => {
+    const held = later<unknown>()
+    table['client/poster/getParentCommunityBlogById/v2'] = () => envelope(note({ replyNumber: 2 }))
+    table[LEVEL1] = () => held.promise.then(() => envelope(page(rows(2), 1)))
+    wrapper = await mountScreen(noteActive, '/noteActive?id=5001&position=0')
+    await settle()
+    keyboard('抢先一步')
+    await wrapper.find('.qz-bar-prompt').trigger('click')
+    await settle()
+    expect(texts(0)).toEqual(['抢先一步'])
+    held.resolve(null)
+    await settle()
+    expect(items().map((_, at) => texts(at)[0])).toEqual(['抢先一步', '第0条', '第1条'])
+    expect(count()).toBe('共3条评论')
+  })
+
+  it('a comment sent on top does not make the next page show a row twice', async () => {
+    const first = rows(10)
+    await open(first, 12, 2)
+    keyboard('新评论')
+    await wrapper.find('.qz-bar-prompt').trigger('click')
+    await settle()
+    // The server's pages moved by one: page 2 starts with the old tenth row.
+    table[LEVEL1] = (body) =>
+      (body as { pageNum: number }).pageNum === 2
+        ? envelope(page([first[9], ...rows(2, 10)], 2))
+        : envelope(page(first, 2))
+    await loadMore()
+    expect(items().map((_, at) => texts(at)[0])).toEqual([
+      '新评论',
+      ...first.map((c) => c.replyContent),
+      '第10条',
+      '第11条',
+    ])
   })
 })

@@ -1,11 +1,11 @@
 // How the two comment levels of a note change on screen: replies placed, entries removed, counts.
 import { toRaw } from 'vue'
 import type { CommunityNote, NoteComment } from '@/types/community'
-import { sameCode } from '@/utils/community'
+import { sameId } from '@/utils/values'
 
 /** The author of the note wrote this entry. */
 export const byAuthor = (entry: NoteComment, note: CommunityNote | null | undefined): boolean =>
-  Boolean(note) && sameCode(entry.creatorId, note?.creatorId)
+  Boolean(note) && sameId(entry.creatorId, note?.creatorId)
 
 /** Shows "查看更多回复" while more replies exist than a page brings along. */
 export const hasMoreReplies = (comment: NoteComment): boolean => Number(comment.twoLevelReplyNumber) > 3

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ClassBlog } from '@/types/feed'
-import { flush, installFakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle } from '@/test/fakeHost'
 import { server } from '@/test/fakeServer'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
@@ -51,13 +51,11 @@ describe('operation bar', () => {
     await likeButton.trigger('click')
     expect(likeButton.classes()).toContain('qz-operation-like--on')
     expect(wrapper.find('.qz-likeList-names').text()).toBe('林小禾妈妈 1人点赞')
-    await flush()
-    await flush()
+    await settle()
     await likeButton.trigger('click')
     expect(likeButton.classes()).not.toContain('qz-operation-like--on')
     expect(wrapper.find('.qz-likeList').exists()).toBe(false)
-    await flush()
-    await flush()
+    await settle()
     expect(sent().map((r) => (r.body as { liked: number }).liked)).toEqual([1, 0])
   })
 

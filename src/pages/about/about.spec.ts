@@ -2,7 +2,7 @@
 // The introduction goes through DOMPurify, which needs a faithful DOM.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { loadSanitizer } from '@/composables/useRichText'
@@ -31,7 +31,7 @@ afterEach(() => wrapper?.unmount())
 
 const open = async () => {
   wrapper = await mountScreen(about, '/about')
-  for (let i = 0; i < 4; i++) await flush()
+  await settle()
 }
 
 describe('school introduction', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { flush, installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
@@ -40,9 +40,6 @@ let host: FakeHost
 let wrapper: VueWrapper
 let table: Record<string, PathHandler>
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await flush()
-}
 const open = async () => {
   wrapper = await mountScreen(addNotes, '/addNotes')
   await settle()

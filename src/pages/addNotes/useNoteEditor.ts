@@ -1,44 +1,21 @@
 // The note editor's state and its publishing: checks, uploads through the host, the publish request.
 import { ref, shallowRef, watch } from 'vue'
 import type { PickedMedia } from '@/types/bridge'
-import type { AgeGroup, NoteDraft, ParentCommunityTopic, UploadedPicture, UploadedVideo } from '@/types/community'
+import type { AgeGroup, NoteDraft, ParentCommunityTopic, PickedTopic } from '@/types/community'
+import type { ImgPickerInstance } from '@/components/imgPicker/types'
 import { addNote as addNoteUrl, queryAllTopic } from '@/utils/api'
-import {
-  callPlugin,
-  closeToWindow,
-  formatDate,
-  getData,
-  getJSON,
-  loading,
-  postToHost,
-  removeData,
-  toast,
-  uploadedPictures,
-} from '@/utils/auth'
+import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
-import { communityIdentity, sameCode } from '@/utils/community'
+import { readSession } from '@/utils/session'
+import { getData, getJSON, removeData } from '@/utils/store'
+import { uploadFolder, uploadPicturesToHost, uploadVideoToHost } from '@/utils/upload'
+import { sameId, type Id } from '@/utils/values'
 
 export const TITLE_LIMIT = 20
 export const CONTENT_LIMIT = 500
 export const CHIP_COUNT = 5
 
-/** What the editor reads from the media picker when the parent sends. */
-export interface PickerReadout {
-  submitSourceImages: { path: string; thumbPath?: string; width?: number | string; height?: number | string }[]
-  submitImages: string[]
-  videoPath: string
-  imageUrl: string
-  videoWidth: number | string
-  videoHeight: number | string
-}
-
 type MediaList = NoteDraft['blogImageDTOList']
-
-const isVideoRecord = (value: unknown): value is UploadedVideo =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as UploadedVideo).imageUrl === 'string' &&
-  (value as UploadedVideo).imageUrl !== ''
 
 /** Drops the media handed over by the host, once the note is published or the parent leaves. */
 export function clearHandedMedia(): void {
@@ -46,8 +23,7 @@ export function clearHandedMedia(): void {
 }
 
 export function useNoteEditor() {
-  const me = communityIdentity()
-  const token = getData('token')
+  const me = readSession()
   const meadiasList = getJSON<PickedMedia[]>('meadiasList', [])
 
   const noteTitle = ref<string | null>(null)
@@ -56,7 +32,7 @@ export function useNoteEditor() {
   const allTopics = shallowRef<ParentCommunityTopic[]>([])
   const defaultArr = ref<ParentCommunityTopic[]>([])
   const topicShow = ref<number | null>(null)
-  const topicId = shallowRef<string | number | null>(null)
+  const topicId = shallowRef<Id | null>(null)
   const isSync = ref(false)
   /** The upload that succeeded: every later send in this window publishes it again. */
   let mediaFlag: MediaList = []
@@ -96,16 +72,13 @@ export function useNoteEditor() {
   }
 
   /** A topic picked in the topic list: mark its chip, or put it in front as a new chip. */
-  function newTopicMsgFn(data: unknown) {
-    if (typeof data !== 'object' || data === null) return
-    const { id, topicName } = data as Partial<ParentCommunityTopic>
-    if (id === undefined || id === null || id === '') return
+  function newTopicMsgFn({ id, topicName }: PickedTopic) {
     let found = -1
     defaultArr.value.forEach((chip, index) => {
-      if (sameCode(chip.id, id)) found = index
+      if (sameId(chip.id, id)) found = index
     })
     if (found < 0) {
-      defaultArr.value.unshift({ id, topicName: typeof topicName === 'string' ? topicName : String(topicName ?? '') })
+      defaultArr.value.unshift({ id, topicName })
       found = 0
     }
     topicShow.value = found
@@ -115,7 +88,7 @@ export function useNoteEditor() {
   function draft(media: MediaList): NoteDraft {
     const age = labelAge.value as AgeGroup
     return {
-      userId: me.parentId,
+      userId: me.parent.id,
       title: noteTitle.value,
       content: noteContent.value,
       beginAge: age.beginAge,
@@ -123,7 +96,7 @@ export function useNoteEditor() {
       topicId: topicId.value,
       syncBabyGrowth: isSync.value ? 1 : 0,
       blogImageDTOList: media,
-      studentId: me.childId,
+      studentId: me.child.id,
     }
   }
 
@@ -154,15 +127,9 @@ export function useNoteEditor() {
     getUpload(mediaFlag)
   }
 
-  function uploadPictures(picker: PickerReadout, folder: string) {
-    const chosen = picker.submitSourceImages.slice()
-    callPlugin<unknown>('startUploadImage', [picker.submitImages.slice(), token, folder]).then(
-      (answer) => {
-        const pictures: UploadedPicture[] | null = uploadedPictures(answer, chosen)
-        if (!pictures) {
-          uploadFailed('新增失败~')
-          return
-        }
+  function uploadPictures(picker: ImgPickerInstance, folder: string) {
+    uploadPicturesToHost(picker.submitImages, picker.submitSourceImages, folder).then(
+      (pictures) => {
         mediaFlag = pictures
         getUpload(mediaFlag)
       },
@@ -170,22 +137,17 @@ export function useNoteEditor() {
     )
   }
 
-  function uploadVideo(picker: PickerReadout, folder: string) {
-    const option = {
+  function uploadVideo(picker: ImgPickerInstance, folder: string) {
+    const video = {
       videoPath: picker.videoPath,
       coverUrl: picker.imageUrl,
-      token,
       videoWidth: picker.videoWidth,
       videoHeight: picker.videoHeight,
       ossPath: folder,
     }
-    callPlugin<unknown>('uploadVideo', option).then(
-      (answer) => {
-        if (!isVideoRecord(answer)) {
-          uploadFailed('上传失败~')
-          return
-        }
-        mediaFlag = [answer]
+    uploadVideoToHost(video).then(
+      (uploaded) => {
+        mediaFlag = [uploaded]
         loading.hide()
         getUpload(mediaFlag)
       },
@@ -194,7 +156,7 @@ export function useNoteEditor() {
   }
 
   /** The send button. Pictures go before a video; a kept upload is published again as it is. */
-  function uploadToOss(picker: PickerReadout | null | undefined) {
+  function uploadToOss(picker: ImgPickerInstance | null | undefined) {
     if (sending.value) return
     if (!labelAge.value) {
       toast('请选择年龄段~')
@@ -208,7 +170,7 @@ export function useNoteEditor() {
       sending.value = false
       return
     }
-    const folder = `${formatDate(new Date(), 'yyyy-MM-dd')}/parentCommunity/`
+    const folder = uploadFolder(['parentCommunity'])
     if (picker && picker.submitImages.length > 0) {
       if (mediaFlag.length) publishKept()
       else uploadPictures(picker, folder)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ClassBlog } from '@/types/feed'
-import { ANDROID_UA, IPHONE_UA, flush, installFakeHost, useUserAgent, type FakeHost } from '@/test/fakeHost'
+import { ANDROID_UA, IPHONE_UA, flush, installFakeHost, useUserAgent, type FakeHost, settle } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
@@ -50,9 +50,6 @@ beforeEach(() => {
 })
 afterEach(() => wrapper?.unmount())
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await flush()
-}
 const open = async (query = '') => {
   wrapper = await mountScreen(classDynamic, `/classDynamic${query}`)
   await settle()
@@ -66,11 +63,13 @@ const newWindows = () =>
 describe('new-message banner', () => {
   it.each<[string, string, string, Record<string, string>, string | null]>([
     ['Android, quantity 3', ANDROID_UA, '?quantity=3', {}, '3条内容与我相关'],
+    ['Android, quantity 99+', ANDROID_UA, '?quantity=99%2B', {}, '99+条内容与我相关'],
     ['Android, quantity 0', ANDROID_UA, '?quantity=0', {}, null],
     ['Android, empty quantity', ANDROID_UA, '?quantity=', {}, null],
     ['Android, no quantity', ANDROID_UA, '', {}, null],
     ['Android ignores the store', ANDROID_UA, '', { amount: '3' }, null],
     ['iOS, amount 3', IPHONE_UA, '', { amount: '3' }, '3条内容与我相关'],
+    ['iOS, amount 99+', IPHONE_UA, '', { amount: '99+' }, '99+条内容与我相关'],
     ['iOS, amount 0', IPHONE_UA, '', { amount: '0' }, null],
     ['iOS, no amount', IPHONE_UA, '', {}, null],
     ['iOS ignores the query', IPHONE_UA, '?quantity=3', {}, null],
@@ -91,6 +90,9 @@ describe('new-message banner', () => {
   it('hasNewMessage: 0 changes nothing, a positive count shows it', async () => {
     await open()
     host.send('hasNewMessage', 0)
+    await flush()
+    expect(banner().exists()).toBe(false)
+    expect(() => host.send('hasNewMessage', { toString: null, valueOf: null })).not.toThrow()
     await flush()
     expect(banner().exists()).toBe(false)
     host.send('hasNewMessage', '5')

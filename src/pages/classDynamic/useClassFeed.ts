@@ -2,18 +2,29 @@
 // feed's message list.
 import { onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { ClassBlog, Id } from '@/types/feed'
+import type { ClassBlog } from '@/types/feed'
 import type { PagedData } from '@/types/http'
-import { getData, getJSON, isIOS, loading, onHostMessage, postToHost, urlToLocation } from '@/utils/auth'
-import { queryClassBlog, setMessageRead } from '@/utils/api'
+import { queryClassBlog } from '@/utils/api'
+import { isIOS } from '@/utils/format'
+import { onHostMessage, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
-import { queryText } from '@/utils/classBlog'
+import { readChild } from '@/utils/session'
+import { getData } from '@/utils/store'
+import { isBlank, queryText } from '@/utils/values'
 import { usePaging } from '@/composables/usePaging'
-import { sharePost } from '@/composables/classPostActions'
+import { markRead } from '@/domains/common/readMarks'
+import { SUBJECT_TYPE } from '@/domains/common/subjectTypes'
+import { sharePost } from '@/domains/feed/classPostActions'
+import { readMessageCount } from '@/domains/feed/feedMessages'
 
-/** A message count turns the banner on only when it is a number above 0. */
-export function hasNewMessages(count: unknown): boolean {
-  return count !== null && count !== '' && typeof count !== 'boolean' && Number(count) > 0
+/** The count the window opens with turns the banner on when it is there and neither 0 nor empty ("99+" too). */
+export function bannerOnAtStart(count: unknown): boolean {
+  return !isBlank(count) && Number(count) !== 0
+}
+
+/** A `hasNewMessage` count turns the banner on only when it is a number above 0. */
+export function hasNewMessages(count: number | string): boolean {
+  return count !== '' && Number(count) > 0
 }
 
 /** Opens the feed's message list: "0" unread mode, "null" history mode. */
@@ -27,7 +38,7 @@ export function openMessageList(messageStatus: '0' | 'null'): void {
 
 export function useClassFeed() {
   const route = useRoute()
-  const child = getJSON<{ id?: Id; classId?: Id } | null>('useChild', null) ?? {}
+  const child = readChild()
   // iOS: the host writes the count into the store; elsewhere it comes in the query.
   const count = ref<unknown>(isIOS() ? getData('amount') : undefined)
   const bannerFlag = ref(false)
@@ -40,29 +51,25 @@ export function useClassFeed() {
       ),
     pullDown: true,
     // Every page seen marks the child's new-post messages read.
-    onPage: () => {
-      post(setMessageRead, { studentId: child.id, messageType: ['publish'], subjectType: 1 }).then(
-        () => {
-          loading.hide()
-          postToHost('clearRedPoint')
-        },
-        () => undefined,
-      )
-    },
+    onPage: () =>
+      void markRead(
+        { studentId: child.id, messageType: ['publish'], subjectType: SUBJECT_TYPE.classFeed },
+        'clearRedPoint',
+      ),
   })
 
   onHostMessage('moreAction', () => {
     bannerFlag.value = false
     openMessageList('null')
   })
-  onHostMessage<unknown>('hasNewMessage', (data) => {
+  onHostMessage('hasNewMessage', readMessageCount, (data) => {
     if (!hasNewMessages(data)) return
     count.value = data
     bannerFlag.value = true
   })
 
   if (!isIOS()) count.value = queryText(route.query.quantity)
-  bannerFlag.value = hasNewMessages(count.value)
+  bannerFlag.value = bannerOnAtStart(count.value)
 
   // Headers and texts first; media, bars and comments from the next turn.
   setTimeout(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ClassBlog } from '@/types/feed'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
@@ -39,7 +39,7 @@ afterEach(() => wrapper?.unmount())
 
 const open = async (query: string) => {
   wrapper = await mountScreen(dynamicDetail, `/dynamicDetail${query}`)
-  for (let i = 0; i < 4; i++) await flush()
+  await settle()
 }
 
 describe('post detail', () => {

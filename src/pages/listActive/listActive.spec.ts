@@ -2,7 +2,7 @@
 // The detail's rich text goes through DOMPurify, which needs a faithful DOM.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { loadSanitizer } from '@/composables/useRichText'
@@ -47,7 +47,7 @@ afterEach(() => wrapper?.unmount())
 
 const open = async (query: string) => {
   wrapper = await mountScreen(listActive, `/listActive?${query}`)
-  for (let i = 0; i < 4; i++) await flush()
+  await settle()
 }
 const paths = () => sent().map((r) => r.path)
 const told = () => host.names().filter((n) => n === 'listRef' || n === 'clearMsgCenterNum')
@@ -89,7 +89,7 @@ describe('notice detail', () => {
     expect(paths()).toEqual(['client/poster/getNoticeById', 'client/poster/read', 'client/messageCenter/readMessage'])
     expect(told()).toEqual(['clearMsgCenterNum'])
     count.resolve(ok())
-    for (let i = 0; i < 3; i++) await flush()
+    await settle()
     expect(told()).toEqual(['clearMsgCenterNum', 'listRef'])
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ClassMessage, ClassMessageData } from '@/types/feed'
-import { IPHONE_UA, flush, installFakeHost, useUserAgent, type FakeHost } from '@/test/fakeHost'
+import { IPHONE_UA, installFakeHost, useUserAgent, type FakeHost, settle } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
@@ -66,9 +66,6 @@ beforeEach(() => {
 })
 afterEach(() => wrapper?.unmount())
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await flush()
-}
 const open = async (messageStatus: string) => {
   wrapper = await mountScreen(messageList, `/messageList?messageStatus=${messageStatus}`)
   await settle()

@@ -1,13 +1,16 @@
 // The feed's message list in its three modes. Unread shows every unread message at once and
 // marks them read; read pages through the older ones below them; history pages through all.
-// Each mode has its own paging (page counter and cursor); only the shown mode asks for pages.
+// Unread and read are one list: page 0 is the unread answer, pages 1, 2 … the read pages after it.
 import { computed, ref } from 'vue'
-import type { ClassMessage, Id } from '@/types/feed'
+import type { ClassMessage } from '@/types/feed'
 import type { PagedData } from '@/types/http'
-import { loading, postToHost } from '@/utils/auth'
-import { clearMessage, queryMessageList, setMessageRead } from '@/utils/api'
+import { clearMessage, queryMessageList } from '@/utils/api'
+import { loading } from '@/utils/host'
 import { post } from '@/utils/http'
-import { usePaging } from '@/composables/usePaging'
+import { rowId, type Id } from '@/utils/values'
+import { usePaging, type Paging } from '@/composables/usePaging'
+import { markRead } from '@/domains/common/readMarks'
+import { SUBJECT_TYPE } from '@/domains/common/subjectTypes'
 
 export type MessageMode = 'unread' | 'read' | 'history'
 
@@ -16,93 +19,73 @@ export function modeFromQuery(messageStatus: string): MessageMode {
   return messageStatus === 'null' ? 'history' : 'unread'
 }
 
-const STATUS: Record<MessageMode, 0 | 1 | null> = { unread: 0, read: 1, history: null }
+/** The id of the last row, as the server sent it. */
+function lastId(rows: readonly ClassMessage[]): Id | undefined {
+  const id: unknown = rows.length ? (rows[rows.length - 1] as { id?: unknown } | null)?.id : undefined
+  return rowId({ id }) === undefined ? undefined : (id as Id)
+}
 
-export function useMessageModes(start: MessageMode, studentId: Id | undefined) {
+const STATUS: Record<MessageMode, 0 | 1 | null> = { unread: 0, read: 1, history: null }
+const feed = SUBJECT_TYPE.classFeed
+
+export function useMessageModes(start: MessageMode, studentId: Id) {
   const mode = ref<MessageMode>(start)
   const linkFlag = ref(start === 'unread')
-  const cleared = ref(false)
+  // `lastPageLastId`: the id of the last row of the last answer that had rows.
+  let cursor: Id = ''
 
-  function pagingFor(
-    which: MessageMode,
-    pageSize: number,
-    isLastPage: (page: PagedData<ClassMessage>, pageNum: number) => boolean,
-    onPage?: () => void,
-  ) {
-    let cursor: Id = ''
-    const paging = usePaging<ClassMessage>({
+  function ask(which: MessageMode, pageNum: number, pageSize: number): Promise<PagedData<ClassMessage>> {
+    return post<PagedData<ClassMessage>>(queryMessageList, {
+      subjectType: feed,
+      studentId,
+      messageType: ['reply'],
+      lastPageLastId: cursor,
+      pageNum,
+      messageStatus: STATUS[which],
       pageSize,
-      isLastPage,
-      onPage,
-      fetch: (pageNum, size) =>
-        post<PagedData<ClassMessage>>(queryMessageList, {
-          subjectType: 1,
-          studentId,
-          messageType: ['reply'],
-          lastPageLastId: cursor,
-          pageNum: which === 'unread' ? 1 : pageNum,
-          messageStatus: STATUS[which],
-          pageSize: size,
-        }).then(({ resData }) => {
-          const rows = Array.isArray(resData?.resultList) ? resData.resultList : []
-          if (rows.length) cursor = rows[rows.length - 1].id
-          // Rows of a page beyond the server's page count are not shown.
-          return { ...resData, resultList: Number(resData?.pageTotal) >= pageNum ? rows : [] }
-        }),
+    }).then(({ resData }) => {
+      const rows = Array.isArray(resData?.resultList) ? resData.resultList : []
+      const last = lastId(rows)
+      if (last !== undefined) cursor = last
+      // Rows of a page beyond the server's page count are not shown.
+      return { ...resData, resultList: Number(resData?.pageTotal) >= pageNum ? rows : [] }
     })
-    return { paging, setCursor: (id: Id) => (cursor = id) }
   }
 
-  const unread = pagingFor('unread', 999, () => false, markRead)
-  const read = pagingFor('read', 10, (page, pageNum) => !page.resultList.length || !(Number(page.pageTotal) > pageNum))
-  // Nothing is asked after the server's last page, so history ends by pageTotal from page 1 on.
-  const history = pagingFor('history', 10, (page, pageNum) => !(Number(page.pageTotal) > pageNum))
-
-  function markRead(): void {
-    post(setMessageRead, { studentId, messageType: ['reply'], subjectType: 1, endTime: '' }).then(
-      () => {
-        loading.hide()
-        postToHost('clearMessageNum')
-      },
-      () => undefined,
-    )
+  function markAllRead(): void {
+    void markRead({ studentId, messageType: ['reply'], subjectType: feed, endTime: '' }, 'clearMessageNum')
   }
 
-  const rows = computed<ClassMessage[]>(() => {
-    if (cleared.value) return []
-    if (mode.value === 'history') return history.paging.list.value
-    return [...unread.paging.list.value, ...read.paging.list.value]
-  })
+  const paging: Paging<ClassMessage> =
+    start === 'history'
+      ? // Nothing is asked after the server's last page, so history ends by pageTotal from page 1 on;
+        // once a later page was asked for, the footer stays until the end line replaces it.
+        usePaging<ClassMessage>({
+          fetch: (pageNum, pageSize) => ask('history', pageNum, pageSize),
+          isLastPage: (page, pageNum) => !(Number(page.pageTotal) > pageNum),
+          holdFooter: true,
+        })
+      : usePaging<ClassMessage>({
+          firstPage: 0,
+          // Unread mode shows nothing when there is no unread message.
+          emptyState: false,
+          fetch: (pageNum, pageSize) => (pageNum === 0 ? ask('unread', 1, 999) : ask('read', pageNum, pageSize)),
+          isLastPage: (page, pageNum) =>
+            pageNum > 0 && (!page.resultList.length || !(Number(page.pageTotal) > pageNum)),
+          onPage: (_page, pageNum) => {
+            if (pageNum === 0) markAllRead()
+          },
+        })
 
-  const frame = computed(() => {
-    const base = { listData: rows.value, noDataFlag: cleared.value }
-    if (mode.value === 'history') {
-      const h = history.paging
-      // Once a later page was asked for, the footer stays until the end line replaces it.
-      return {
-        ...base,
-        queryDataLoading: h.queryDataLoading.value || h.pageNum.value > 1,
-        noMoreFlag: h.noMoreFlag.value,
-        noDataFlag: cleared.value || h.noDataFlag.value,
-      }
-    }
-    if (mode.value === 'read') {
-      const r = read.paging
-      return { ...base, queryDataLoading: r.queryDataLoading.value, noMoreFlag: r.noMoreFlag.value }
-    }
-    return { ...base, queryDataLoading: false, noMoreFlag: false }
-  })
-
-  const showLink = computed(() => linkFlag.value && rows.value.length > 0)
+  const showLink = computed(() => linkFlag.value && paging.list.value.length > 0)
 
   function load(): Promise<void> {
-    return mode.value === 'history' ? history.paging.reload() : unread.paging.reload()
+    return paging.reload()
   }
 
+  /** Unread mode asks for nothing more; the others page on. */
   function loadMore(): Promise<void> {
-    if (mode.value === 'history') return history.paging.loadMore()
-    if (mode.value === 'read') return read.paging.loadMore()
-    return Promise.resolve()
+    return mode.value === 'unread' ? Promise.resolve() : paging.loadMore()
   }
 
   /** "查看更早消息...": the read messages older than the last unread one, below them. */
@@ -110,21 +93,20 @@ export function useMessageModes(start: MessageMode, studentId: Id | undefined) {
     if (mode.value !== 'unread') return Promise.resolve()
     mode.value = 'read'
     linkFlag.value = false
-    const last = unread.paging.list.value[unread.paging.list.value.length - 1]
-    read.setCursor(last?.id ?? '')
-    return read.paging.reload()
+    cursor = lastId(paging.list.value) ?? ''
+    return paging.loadMore()
   }
 
   /** Empties the messages on the server, then the list here. */
   function clearAll(): Promise<void> {
-    return post(clearMessage, { studentId, subjectType: 1 }).then(
+    return post(clearMessage, { studentId, subjectType: feed }).then(
       () => {
         loading.hide()
-        cleared.value = true
+        paging.clear()
       },
       () => undefined,
     )
   }
 
-  return { mode, rows, frame, showLink, load, loadMore, showEarlier, clearAll }
+  return { mode, rows: paging.list, frame: paging.frame, showLink, load, loadMore, showEarlier, clearAll }
 }

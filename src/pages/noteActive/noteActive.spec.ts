@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
@@ -18,10 +18,6 @@ let host: FakeHost
 let wrapper: VueWrapper
 let table: Record<string, PathHandler>
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await flush()
-}
-
 const open = async (shown: CommunityNote | (() => unknown) = note(), address = '/noteActive?id=5001&position=3') => {
   table[NOTE] = typeof shown === 'function' ? shown : () => envelope(shown)
   wrapper = await mountScreen(noteActive, address)
@@ -32,6 +28,9 @@ const text = (selector: string) => wrapper.find(selector).text()
 const posted = (name: string) => host.messages.filter((m) => m.call === name)
 const windows = () =>
   host.calls.filter((c) => c.operation === 'newWindow').map((c) => c.option as Record<string, unknown>)
+
+// The screen loads its comment list beside the note; have it compiled, so it arrives at once.
+beforeAll(() => import('@/components/comment/comment.vue'))
 
 beforeEach(() => {
   host = installFakeHost()

@@ -2,9 +2,10 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { CommunityNote } from '@/types/community'
 import { addCollectFolder, addCollectToFolder, cancelCollect, likeBlog, queryBlog } from '@/utils/api'
-import { closeToWindow, dialog, hitCollect, loading, postToHost, stopLoading, toast } from '@/utils/auth'
+import { closeToWindow, dialog, hitCollect, loading, postToHost, stopLoading, toast } from '@/utils/host'
 import { DELETED_NOTE, post } from '@/utils/http'
-import { communityIdentity, sameCode } from '@/utils/community'
+import { readParent } from '@/utils/session'
+import { isBlank, sameId, type Id } from '@/utils/values'
 
 export const COLLECT_CARD_MS = 5000
 
@@ -24,7 +25,7 @@ const reported = () => undefined
 const plus = (count: unknown, by: number) => (Number(count) || 0) + by
 
 export function useNoteDetail(query: NoteQuery) {
-  const me = communityIdentity()
+  const me = readParent()
   const blogData = ref<CommunityNote | null>(null)
   const showFlag = ref(false)
   const likedDefault = ref(false)
@@ -32,14 +33,14 @@ export function useNoteDetail(query: NoteQuery) {
   const isAudit = ref(false)
   const isDeleteVideo = ref(false)
   const collectName = ref('')
-  const collectId = shallowRef<string | number>('')
+  const collectId = shallowRef<Id>('')
   const showCollect = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let latest = 0
 
   function checkLike(note: CommunityNote) {
-    likedDefault.value = sameCode(note.liked, 1)
-    collectedDefault.value = sameCode(note.collected, 1)
+    likedDefault.value = sameId(note.liked, 1)
+    collectedDefault.value = sameId(note.collected, 1)
   }
 
   function deleted() {
@@ -53,7 +54,7 @@ export function useNoteDetail(query: NoteQuery) {
   /** Loads the note; of overlapping loads only the latest answer counts. */
   function queryBlogActive() {
     const mine = ++latest
-    post<CommunityNote>(queryBlog, { userId: me.parentId, id: query.id }).then(
+    post<CommunityNote>(queryBlog, { userId: me.id, id: query.id }).then(
       (answer) => {
         if (mine !== latest) return
         stopLoading()
@@ -63,10 +64,10 @@ export function useNoteDetail(query: NoteQuery) {
         for (const picture of note.blogImageDTOList) picture.banner = Number(picture.height) < Number(picture.width)
         blogData.value = note
         checkLike(note)
-        if (sameCode(note.approveStatus, 1) && sameCode(note.approveResult, 1)) isAudit.value = true
+        if (sameId(note.approveStatus, 1) && sameId(note.approveResult, 1)) isAudit.value = true
         if (query.fromMessageCentre)
           postToHost('msgCenterShowNickName', { nickName: note.nickName, headPic: note.userHeadImageUrl || 'default' })
-        if (sameCode(note.approveResult, 2) || sameCode(note.approveResult, 3)) isDeleteVideo.value = true
+        if (sameId(note.approveResult, 2) || sameId(note.approveResult, 3)) isDeleteVideo.value = true
         showFlag.value = true
       },
       (reason: unknown) => {
@@ -84,7 +85,7 @@ export function useNoteDetail(query: NoteQuery) {
     const liked = likedDefault.value ? 1 : 0
     if (liked) toast('被你喜欢真开心~')
     note.likedNumber = plus(note.likedNumber, liked ? 1 : -1)
-    post(likeBlog, { communityId: query.id, userId: me.parentId, liked }).then(() => {
+    post(likeBlog, { communityId: query.id, userId: me.id, liked }).then(() => {
       loading.hide()
       postToHost('reloadCommunity', { position: query.position, type: liked })
       postToHost('reloadIOS', { position: query.position, type: liked })
@@ -101,7 +102,7 @@ export function useNoteDetail(query: NoteQuery) {
 
   function addToCollect(note: CommunityNote) {
     const body = {
-      userId: me.parentId,
+      userId: me.id,
       userType: 'parent',
       contentId: note.id,
       folderId: collectId.value || '',
@@ -119,8 +120,8 @@ export function useNoteDetail(query: NoteQuery) {
   }
 
   function addCollect(note: CommunityNote) {
-    post<{ id: string | number }>(addCollectFolder, {
-      userId: me.parentId,
+    post<{ id: Id }>(addCollectFolder, {
+      userId: me.id,
       userType: 'parent',
       folderName: collectName.value,
     }).then((answer) => {
@@ -133,7 +134,7 @@ export function useNoteDetail(query: NoteQuery) {
   function deleteCollect(note: CommunityNote) {
     note.collectedNumber = plus(note.collectedNumber, -1)
     collectedDefault.value = false
-    post(cancelCollect, { userId: me.parentId, userType: 'parent', contentId: note.id }).then(() => {
+    post(cancelCollect, { userId: me.id, userType: 'parent', contentId: note.id }).then(() => {
       loading.hide()
       toast('取消收藏成功~')
     }, reported)
@@ -151,7 +152,7 @@ export function useNoteDetail(query: NoteQuery) {
         const name = typeof choice?.name === 'string' ? choice.name : ''
         const id = choice?.id
         collectName.value = name
-        if (id !== undefined && id !== null && id !== '') {
+        if (!isBlank(id)) {
           collectId.value = id
           addToCollect(note)
         } else if (name) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
@@ -39,7 +39,7 @@ afterEach(() => {
 const open = async (today: Date) => {
   vi.setSystemTime(today)
   wrapper = await mountScreen(recipes, '/recipes')
-  for (let i = 0; i < 4; i++) await flush()
+  await settle()
 }
 const active = (selector: string) => wrapper.find(`${selector}.active`).text()
 const shown = () => ({

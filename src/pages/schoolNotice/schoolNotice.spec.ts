@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { flush, installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
@@ -39,14 +39,12 @@ afterEach(() => wrapper?.unmount())
 
 const open = async () => {
   wrapper = await mountScreen(schoolNotice, '/schoolNotice')
-  await flush()
-  await flush()
+  await settle()
 }
 const titles = () => wrapper.findAll('.qz-schoolNotice-title').map((t) => t.text())
 const loadMore = async () => {
   wrapper.findComponent({ name: 'listComponents' }).vm.$emit('loadMore')
-  await flush()
-  await flush()
+  await settle()
 }
 const asked = () => sent().map((r) => (r.body as { pageNum: number }).pageNum)
 
@@ -68,8 +66,7 @@ describe('school notice list', () => {
     expect(titles()).toHaveLength(30)
     expect(wrapper.text()).toContain('我是有底线的~')
     host.send('pullDown')
-    await flush()
-    await flush()
+    await settle()
     expect(asked()).toEqual([1, 2, 3, 1])
     expect(titles()).toEqual(notices(1).map((n) => n.title))
   })

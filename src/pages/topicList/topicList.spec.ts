@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
@@ -16,7 +16,7 @@ let wrapper: VueWrapper
 const open = async (reply: () => unknown) => {
   server.reply = byPath({ [TOPICS]: reply })
   wrapper = await mountScreen(topicList, '/topicList')
-  for (let i = 0; i < 4; i++) await flush()
+  await settle()
 }
 
 beforeEach(() => {

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, toRaw, watch } from 'vue'
 import type { BlogReply } from '@/types/feed'
-import { joinAndSend, type CommentedPost } from './comment'
-import { comment, replyBlog } from './api'
-import { post as request } from './http'
+import { installFakeHost, settle } from '@/test/fakeHost'
+import { comment, replyBlog } from '@/utils/api'
+import { post as request } from '@/utils/http'
+import { askComment, joinAndSend, type CommentedPost } from './comment'
 
-vi.mock('./http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => ({ post: vi.fn() }))
 
 interface Pending {
   url: string
@@ -30,8 +31,6 @@ beforeEach(() => {
       }),
   )
 })
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 interface Post {
   id: string
@@ -182,5 +181,20 @@ describe('other subject types', () => {
     await settle()
     expect(request).not.toHaveBeenCalled()
     expect(post).toEqual(postOf())
+  })
+})
+
+describe('askComment', () => {
+  it.each<[string, (success: (text: unknown) => void, fail: () => void) => void, string | undefined, string[]]>([
+    ['a text', (success) => success('好'), '好', []],
+    ['a text cut to 200', (success) => success('字'.repeat(250)), '字'.repeat(200), []],
+    ['an empty text is refused', (success) => success(''), undefined, ['评论内容不能为空~']],
+    ['a cancel says nothing', (_s, fail) => fail(), undefined, []],
+  ])('%s', async (_name, answer, text, toasts) => {
+    const host = installFakeHost()
+    host.respond('showkeymap', (_option, success, fail) => answer(success, () => fail(undefined)))
+    await expect(askComment('评论')).resolves.toBe(text)
+    expect(host.calls.find((c) => c.operation === 'showkeymap')?.option).toEqual(['评论'])
+    expect(host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)).toEqual(toasts)
   })
 })

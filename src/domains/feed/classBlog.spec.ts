@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { AdmirePerson, ClassBlog, FeedIdentity } from '@/types/feed'
-import { applyLike, isLiked, likeLine, sameId, shareLink, shareMessage, writerName } from './classBlog'
+import type { AdmirePerson, ClassBlog } from '@/types/feed'
+import { sessionOf } from '@/test/session'
+import type { Session } from '@/utils/session'
+import { applyLike, isLiked, likeLine, shareLink, shareMessage, writerName } from './classBlog'
 
-const mum: FeedIdentity = { childId: 1001, childName: '林小禾', relationType: 1, parentId: 2001 }
-const sibling: FeedIdentity = { ...mum, childId: 1002, childName: '林小树' }
+const mum = sessionOf({ id: 1001, name: '林小禾', relationType: 1 }, { id: 2001 })
+const sibling = sessionOf({ id: 1002, name: '林小树', relationType: 1 }, { id: 2001 })
 
 const like = (fields: Partial<AdmirePerson>): AdmirePerson => ({
   blogId: 1,
@@ -48,7 +50,7 @@ describe('like line', () => {
 })
 
 describe('liked test and like changes', () => {
-  it.each<[string, AdmirePerson[] | null | undefined, FeedIdentity, boolean]>([
+  it.each<[string, AdmirePerson[] | null | undefined, Session, boolean]>([
     ['missing list', undefined, mum, false],
     ['null list', null, mum, false],
     ['own like under the selected child', [like({})], mum, true],
@@ -103,21 +105,10 @@ describe('liked test and like changes', () => {
   })
 })
 
-describe('ids, names and sharing', () => {
-  it.each<[unknown, unknown, boolean]>([
-    [1, '1', true],
-    ['a', 'a', true],
-    ['', '', false],
-    [undefined, undefined, false],
-    [0, '0', true],
-    [1, 2, false],
-  ])('sameId(%j, %j) is %j', (a, b, same) => {
-    expect(sameId(a as never, b as never)).toBe(same)
-  })
-
+describe('names and sharing', () => {
   it('writes comments under the child name with the relation word', () => {
     expect(writerName(mum)).toBe('林小禾妈妈')
-    expect(writerName({ ...mum, relationType: 8 })).toBe('林小禾家长')
+    expect(writerName(sessionOf({ name: '林小禾', relationType: 8 }))).toBe('林小禾家长')
   })
 
   it('encodes the post id in the share link', () => {

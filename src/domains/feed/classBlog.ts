@@ -1,18 +1,14 @@
 // Rules of a class post: who liked it, the like line, display names and the share message.
-import type { AdmirePerson, ClassBlog, FeedIdentity, Id } from '@/types/feed'
-import { formatRelationType } from './format'
+import type { AdmirePerson, ClassBlog } from '@/types/feed'
+import { formatRelationType } from '@/utils/format'
+import type { Session } from '@/utils/session'
+import { sameId, type Id } from '@/utils/values'
 
-/** Ids arrive as numbers or as their text; an empty id matches nothing. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
-  return String(a) === String(b)
-}
-
-const isOwnLike = (person: AdmirePerson, who: FeedIdentity) =>
-  sameId(person.parentId, who.parentId) && sameId(person.studentId, who.childId)
+const isOwnLike = (person: AdmirePerson, who: Session) =>
+  sameId(person.parentId, who.parent.id) && sameId(person.studentId, who.child.id)
 
 /** The post is liked when the parent liked it under the selected child. */
-export function isLiked(list: AdmirePerson[] | null | undefined, who: FeedIdentity): boolean {
+export function isLiked(list: AdmirePerson[] | null | undefined, who: Session): boolean {
   return Array.isArray(list) && list.some((person) => isOwnLike(person, who))
 }
 
@@ -20,7 +16,7 @@ export function isLiked(list: AdmirePerson[] | null | undefined, who: FeedIdenti
  * Adds (liked) or removes (not liked) the parent's like under the selected child. The removal
  * matches by the same ids as `isLiked`, so an unlike always clears the flag.
  */
-export function applyLike(post: ClassBlog, who: FeedIdentity, liked: boolean): void {
+export function applyLike(post: ClassBlog, who: Session, liked: boolean): void {
   const list = Array.isArray(post.admirePersonList) ? post.admirePersonList : null
   if (!liked) {
     if (list) post.admirePersonList = list.filter((person) => !isOwnLike(person, who))
@@ -29,10 +25,10 @@ export function applyLike(post: ClassBlog, who: FeedIdentity, liked: boolean): v
   const mine: AdmirePerson = {
     blogId: post.id,
     id: '',
-    parentId: who.parentId,
-    studentId: who.childId,
-    relationType: who.relationType,
-    studentName: who.childName,
+    parentId: who.parent.id,
+    studentId: who.child.id,
+    relationType: who.child.relationType,
+    studentName: who.child.name,
   }
   post.admirePersonList = list && list.length ? [mine, ...list] : [mine]
 }
@@ -49,8 +45,8 @@ export function likeLine(list: AdmirePerson[] | null | undefined): string {
 }
 
 /** The name a comment of this parent is shown under: the child's name with the relation word. */
-export function writerName(who: FeedIdentity): string {
-  return formatRelationType(who.childName, who.relationType)
+export function writerName(who: Session): string {
+  return formatRelationType(who.child.name, who.child.relationType)
 }
 
 /** Address of a post on the share site; the id is encoded so it cannot change the link. */
@@ -74,10 +70,4 @@ export function shareMessage(post: ClassBlog, shareBase: string): ShareMessage {
     videoCoverUrl: post.posterVideo?.coverUrl || '',
     url: shareLink(shareBase, post.id),
   }
-}
-
-/** A route query value as text ("" when missing; the first of repeated values). */
-export function queryText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
 }

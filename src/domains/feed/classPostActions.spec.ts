@@ -1,13 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { BlogReply, ClassBlog } from '@/types/feed'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { flush, installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import { loadHttpLibrary } from '@/utils/http'
-import { isLiked } from '@/utils/classBlog'
-import { commentOn, playVideo, readIdentity, tapReply, toggleLike } from './classPostActions'
+import { readSession } from '@/utils/session'
+import { isLiked } from './classBlog'
+import { commentOn, playVideo, tapReply, toggleLike } from './classPostActions'
 
 vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
 
@@ -45,9 +46,6 @@ beforeEach(() => {
   server.reply = byPath({ [LIKE]: hold(LIKE), [COMMENT]: hold(COMMENT), [DELETE]: hold(DELETE) })
 })
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await flush()
-}
 const blog = (fields: Partial<ClassBlog> = {}) =>
   reactive<ClassBlog>({ id: 501, creator: '王老师', creatorId: 3001, ...fields })
 const likes = (path = LIKE) =>
@@ -70,7 +68,7 @@ describe('like taps', () => {
     async (taps, bodies, likedAtEnd) => {
       holdNext.add(LIKE)
       const post = blog()
-      const who = readIdentity()
+      const who = readSession()
       for (let i = 0; i < taps; i++) toggleLike(post, who)
       await settle()
       // Every tap shows at once; only one request is out.
@@ -92,7 +90,7 @@ describe('like taps', () => {
 
   it('keeps likes of different posts independent', async () => {
     holdNext.add(LIKE)
-    const who = readIdentity()
+    const who = readSession()
     toggleLike(blog({ id: 1 }), who)
     toggleLike(blog({ id: 2 }), who)
     await settle()
@@ -104,7 +102,7 @@ describe('like taps', () => {
   it('a failed like stays on screen and the next tap unlikes', async () => {
     server.reply = byPath({ [LIKE]: () => failing(-1, '系统异常') })
     const post = blog()
-    const who = readIdentity()
+    const who = readSession()
     toggleLike(post, who)
     await settle()
     expect(isLiked(post.admirePersonList, who)).toBe(true)
@@ -123,7 +121,7 @@ describe('comments', () => {
   ])('%s sends nothing', async (_, typed, messages) => {
     keyboard(typed)
     const post = blog()
-    await commentOn(post, readIdentity())
+    await commentOn(post, readSession())
     expect(host.calls[0].option).toEqual(['评论'])
     expect(sent()).toEqual([])
     expect(post.replyList).toBeUndefined()
@@ -135,7 +133,7 @@ describe('comments', () => {
     keyboard('  ')
     holdNext.add(COMMENT)
     const post = blog()
-    await commentOn(post, readIdentity())
+    await commentOn(post, readSession())
     expect(post.replyList).toMatchObject([{ id: '', replyShowName: '林小禾妈妈', replyContent: '  ', creatorId: 2001 }])
     await settle()
     expect(sent()[0]).toEqual({
@@ -160,12 +158,12 @@ describe('comments', () => {
     keyboard('好的')
     server.reply = byPath({ [COMMENT]: () => failing(-1) })
     const post = blog()
-    await commentOn(post, readIdentity())
+    await commentOn(post, readSession())
     await settle()
     expect(post.replyList).toHaveLength(1)
     expect(post.replyList![0].id).toBe('')
     host.calls.length = 0
-    await tapReply(post, post.replyList![0], readIdentity())
+    await tapReply(post, post.replyList![0], readSession())
     expect(host.calls).toEqual([])
   })
 })
@@ -184,7 +182,7 @@ describe('a tap on a comment row', () => {
   it("replies to somebody else's comment, addressing it", async () => {
     keyboard('收到')
     const post = blog({ replyList: [{ ...teacher }] })
-    await tapReply(post, post.replyList![0], readIdentity())
+    await tapReply(post, post.replyList![0], readSession())
     expect(host.calls[0]).toMatchObject({ operation: 'showkeymap', option: ['回复王老师:'] })
     expect(post.replyList![1]).toMatchObject({ replyShowName: '林小禾妈妈', toReplyId: 'r1', toReplyName: '王老师' })
     await settle()
@@ -195,7 +193,7 @@ describe('a tap on a comment row', () => {
     sheet(true)
     server.reply = byPath({ [DELETE]: () => failing(-1) })
     const post = blog({ replyList: [{ ...teacher }, { ...own }] })
-    await tapReply(post, post.replyList![1], readIdentity())
+    await tapReply(post, post.replyList![1], readSession())
     expect(host.calls[0]).toMatchObject({
       operation: 'alert',
       option: { confirmText: ['删除'], cancelText: '取消', style: 1, title: '', message: '' },
@@ -209,7 +207,7 @@ describe('a tap on a comment row', () => {
   it('a cancelled sheet keeps the comment', async () => {
     sheet(false)
     const post = blog({ replyList: [{ ...own }] })
-    await tapReply(post, post.replyList![0], readIdentity())
+    await tapReply(post, post.replyList![0], readSession())
     expect(post.replyList).toHaveLength(1)
     expect(sent()).toEqual([])
   })
@@ -218,15 +216,15 @@ describe('a tap on a comment row', () => {
     keyboard('新评论')
     holdNext.add(COMMENT)
     const post = blog()
-    await commentOn(post, readIdentity())
+    await commentOn(post, readSession())
     host.calls.length = 0
-    await tapReply(post, post.replyList![0], readIdentity())
+    await tapReply(post, post.replyList![0], readSession())
     expect(host.calls).toEqual([])
     await settle()
     held[COMMENT][0].resolve(ok({ id: 'c1' }))
     await settle()
     sheet(false)
-    await tapReply(post, post.replyList![0], readIdentity())
+    await tapReply(post, post.replyList![0], readSession())
     expect(host.calls.map((c) => c.operation)).toEqual(['alert'])
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { ANDROID_UA, installFakeHost, IPHONE_UA, useUserAgent, type FakeHost } from '@/test/fakeHost'
 import type { Notice } from '@/types/school'
 import { onNoticeRead, openNoticeDetail, raiseReadCount } from './notices'
 
@@ -23,27 +23,30 @@ describe('raiseReadCount', () => {
     ['an empty id', '', [3, '10', undefined]],
   ])('%s', (_, noticeId, expected) => {
     const list = rows()
-    raiseReadCount(list, noticeId)
+    raiseReadCount(list, noticeId as never)
     expect(counts(list)).toEqual(expected)
   })
 })
 
 describe('listRef', () => {
+  const raised = [4, '10', undefined]
+  const unchanged = [3, '10', undefined]
   it.each([
-    ['iOS: a record', { noticeId: '7' }],
-    ['Android: its JSON text', JSON.stringify({ noticeId: '7' })],
-  ])('%s raises the matching row once', (_, data) => {
+    ['iOS: a record', IPHONE_UA, { noticeId: '7' }, raised],
+    ['Android: its JSON text', ANDROID_UA, JSON.stringify({ noticeId: '7' }), raised],
+    ['iOS: JSON text is not parsed', IPHONE_UA, JSON.stringify({ noticeId: '7' }), unchanged],
+    ['a numeric id', ANDROID_UA, JSON.stringify({ noticeId: 7 }), raised],
+    ['no record', ANDROID_UA, null, unchanged],
+    ['a bare text', ANDROID_UA, '7', unchanged],
+    ['text that is no JSON', ANDROID_UA, 'not json', unchanged],
+    ['an id that is no plain value', IPHONE_UA, { noticeId: { toString: null, valueOf: null } }, unchanged],
+    ['an id that is a list', ANDROID_UA, JSON.stringify({ noticeId: ['7'] }), unchanged],
+  ])('%s', (_, userAgent, data, expected) => {
+    useUserAgent(userAgent)
     const list = ref(rows())
     onNoticeRead(list)
-    host.send('listRef', data)
-    expect(counts(list.value)).toEqual([4, '10', undefined])
-  })
-
-  it.each([[null], ['7'], ['not json']])('ignores data %j that is no record', (data) => {
-    const list = ref(rows())
-    onNoticeRead(list)
-    host.send('listRef', data)
-    expect(counts(list.value)).toEqual([3, '10', undefined])
+    expect(() => host.send('listRef', data)).not.toThrow()
+    expect(counts(list.value)).toEqual(expected)
   })
 })
 

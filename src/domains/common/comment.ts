@@ -1,7 +1,29 @@
-// Sending a comment or a reply on a post, keeping the post's comment list in step.
-import type { BlogReply, Id } from '@/types/feed'
-import { comment, replyBlog } from './api'
-import { post as request } from './http'
+// Comments on posts and notes: asking the reply keyboard for the text, and sending a comment or a
+// reply while keeping the post's comment list in step.
+import type { BlogReply } from '@/types/feed'
+import { comment, replyBlog } from '@/utils/api'
+import { showkeymap, toast } from '@/utils/host'
+import { post as request } from '@/utils/http'
+import type { Id } from '@/utils/values'
+import { SUBJECT_TYPE } from './subjectTypes'
+
+/**
+ * Opens the reply keyboard; resolves with the text, or with nothing after a cancel or an empty
+ * text, which is refused with "评论内容不能为空~".
+ */
+export async function askComment(placeholder: string): Promise<string | undefined> {
+  let text: string
+  try {
+    text = await showkeymap(placeholder)
+  } catch {
+    return undefined
+  }
+  if (!text) {
+    toast('评论内容不能为空~')
+    return undefined
+  }
+  return text
+}
 
 /** A comment as joinAndSend adds it; community comments also get the server's `createTime`. */
 export interface SentReply extends BlogReply {
@@ -25,9 +47,6 @@ interface SendAnswer {
   createTime?: string
   createTimeDesc?: string
 }
-
-export const CLASS_FEED = 1
-export const COMMUNITY = 10
 
 function requestBody(
   record: SentReply,
@@ -82,7 +101,7 @@ export function joinAndSend(
   parentId?: Id,
 ): Promise<SentReply | undefined> {
   const type = Number(subjectType)
-  if (type !== CLASS_FEED && type !== COMMUNITY) return Promise.resolve(undefined)
+  if (type !== SUBJECT_TYPE.classFeed && type !== SUBJECT_TYPE.community) return Promise.resolve(undefined)
 
   const record: SentReply = {
     id: '',
@@ -97,9 +116,9 @@ export function joinAndSend(
     record.toReplyId = answered.id
     record.toReplyName = answered.replyShowName
   }
-  const body = requestBody(record, answered, post, studentId, type === COMMUNITY ? parentId : undefined)
+  const body = requestBody(record, answered, post, studentId, type === SUBJECT_TYPE.community ? parentId : undefined)
 
-  if (type === CLASS_FEED) {
+  if (type === SUBJECT_TYPE.classFeed) {
     const list = replyListOf(post)
     list.push(record)
     // Read the record back from the list: for a reactive post that is its reactive form, so filling

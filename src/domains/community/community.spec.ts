@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AGE_GROUPS, ageLabel, countText, sameCode } from './community'
+import { AGE_GROUPS, ageLabel, countText } from './community'
 
 describe('age label', () => {
   it.each([
@@ -39,18 +39,5 @@ describe('count text', () => {
     [-1, '-1'],
   ])('%j shows %s', (count, text) => {
     expect(countText(count)).toBe(text)
-  })
-})
-
-describe('codes compare by value', () => {
-  it.each([
-    [1, '1', true],
-    ['12', 12, true],
-    [1, 2, false],
-    ['', 0, false],
-    [null, null, false],
-    [undefined, 0, false],
-  ])('%j vs %j', (a, b, same) => {
-    expect(sameCode(a, b)).toBe(same)
   })
 })

@@ -2,23 +2,15 @@
 // The feed and the post detail both act through these. Every change is made on the post record
 // at once and stays whatever the server answers (the client reports failures).
 import { toRaw } from 'vue'
-import type { BlogReply, ClassBlog, FeedIdentity, Id } from '@/types/feed'
-import { callPlugin, dialog, getJSON, joinAndSend, loading, postToHost, showkeymap, toast } from '@/utils/auth'
+import type { BlogReply, ClassBlog } from '@/types/feed'
 import { deleteCommon, like, shareUrl } from '@/utils/api'
+import { callPlugin, dialog, loading, postToHost, toast } from '@/utils/host'
 import { post as request } from '@/utils/http'
-import { applyLike, isLiked, sameId, shareMessage, writerName } from '@/utils/classBlog'
-
-/** The selected child and the parent from the store. */
-export function readIdentity(): FeedIdentity {
-  const child = getJSON<{ id?: Id; name?: string; relationType?: number | string } | null>('useChild', null) ?? {}
-  const parent = getJSON<{ id?: Id } | null>('userParent', null) ?? {}
-  return {
-    childId: child.id ?? '',
-    childName: child.name ?? '',
-    relationType: child.relationType ?? '',
-    parentId: parent.id ?? '',
-  }
-}
+import type { Session } from '@/utils/session'
+import { isBlank, sameId, type Id } from '@/utils/values'
+import { askComment, joinAndSend } from '../common/comment'
+import { SUBJECT_TYPE } from '../common/subjectTypes'
+import { applyLike, isLiked, shareMessage, writerName } from './classBlog'
 
 interface LikeSending {
   running: boolean
@@ -30,10 +22,10 @@ interface LikeSending {
 // runs only change what is wanted; when it ends, the latest wish is sent if it differs.
 const sending = new Map<string, LikeSending>()
 
-function sendLike(key: string, blogId: Id, who: FeedIdentity, state: LikeSending): void {
+function sendLike(key: string, blogId: Id, who: Session, state: LikeSending): void {
   state.running = true
   state.sent = state.wanted
-  request(like, { blogId, studentId: who.childId, parentId: who.parentId, liked: state.sent ? 1 : 0 })
+  request(like, { blogId, studentId: who.child.id, parentId: who.parent.id, liked: state.sent ? 1 : 0 })
     .then(
       () => loading.hide(),
       () => undefined,
@@ -46,7 +38,7 @@ function sendLike(key: string, blogId: Id, who: FeedIdentity, state: LikeSending
 }
 
 /** Flips the like of the parent under the selected child, on screen at once. */
-export function toggleLike(post: ClassBlog, who: FeedIdentity): void {
+export function toggleLike(post: ClassBlog, who: Session): void {
   const liked = !isLiked(post.admirePersonList, who)
   applyLike(post, who, liked)
   const key = String(post.id)
@@ -56,26 +48,11 @@ export function toggleLike(post: ClassBlog, who: FeedIdentity): void {
   if (!state.running) sendLike(key, post.id, who, state)
 }
 
-/** Opens the reply keyboard; resolves with the text, or undefined after a cancel or an empty text. */
-async function typeComment(placeholder: string): Promise<string | undefined> {
-  let text: string
-  try {
-    text = await showkeymap(placeholder)
-  } catch {
-    return undefined
-  }
-  if (!text.length) {
-    toast('评论内容不能为空~')
-    return undefined
-  }
-  return text
-}
-
 /** A new comment on the post. */
-export async function commentOn(post: ClassBlog, who: FeedIdentity): Promise<void> {
-  const text = await typeComment('评论')
+export async function commentOn(post: ClassBlog, who: Session): Promise<void> {
+  const text = await askComment('评论')
   if (text === undefined) return
-  joinAndSend(writerName(who), text, undefined, who.parentId, post, who.childId, 1)
+  void joinAndSend(writerName(who), text, undefined, who.parent.id, post, who.child.id, SUBJECT_TYPE.classFeed)
 }
 
 function removeReply(post: ClassBlog, reply: BlogReply): void {
@@ -87,9 +64,9 @@ function removeReply(post: ClassBlog, reply: BlogReply): void {
  * A tap on a comment row: nothing for a comment not yet stored, the delete sheet for an own
  * comment (under whichever child), otherwise a reply to it.
  */
-export async function tapReply(post: ClassBlog, reply: BlogReply, who: FeedIdentity): Promise<void> {
-  if (reply.id === undefined || reply.id === null || reply.id === '') return
-  if (sameId(reply.creatorId, who.parentId)) {
+export async function tapReply(post: ClassBlog, reply: BlogReply, who: Session): Promise<void> {
+  if (isBlank(reply.id)) return
+  if (sameId(reply.creatorId, who.parent.id)) {
     try {
       await dialog('', '', 1, ['删除'], '取消')
     } catch {
@@ -103,9 +80,9 @@ export async function tapReply(post: ClassBlog, reply: BlogReply, who: FeedIdent
     )
     return
   }
-  const text = await typeComment(`回复${reply.replyShowName}:`)
+  const text = await askComment(`回复${reply.replyShowName}:`)
   if (text === undefined) return
-  joinAndSend(writerName(who), text, reply, who.parentId, post, who.childId, 1)
+  void joinAndSend(writerName(who), text, reply, who.parent.id, post, who.child.id, SUBJECT_TYPE.classFeed)
 }
 
 /** Plays the post's video in the host player. */

@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { failing, server } from '@/test/fakeServer'
+import { byPath, envelope, sent } from '@/test/replyByPath'
+import { loadHttpLibrary } from '@/utils/http'
+import { setData } from '@/utils/store'
+import { markRead } from './readMarks'
+
+vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+
+const READ = 'client/messageCenter/readMessage'
+let host: FakeHost
+beforeEach(async () => {
+  await loadHttpLibrary()
+  host = installFakeHost()
+  server.seen.length = 0
+  setData('token', 'tok')
+})
+
+describe('read marks', () => {
+  it('marks read, then hides the loading indicator, then tells the host', async () => {
+    server.reply = byPath({ [READ]: () => envelope(null) })
+    await markRead({ subjectTypeList: [8] }, 'clearSystemPoint', '8')
+    expect(sent()).toEqual([{ path: READ, body: { subjectTypeList: [8] } }])
+    expect(host.messages).toEqual([{ call: 'loadingHide' }, { call: 'clearSystemPoint', data: '8' }])
+  })
+
+  it('a failed mark tells the host nothing', async () => {
+    server.reply = byPath({ [READ]: () => failing(-1) })
+    await expect(markRead({ studentId: 1001, subjectType: 3 }, 'clearRedPoint')).resolves.toBeUndefined()
+    expect(host.names()).not.toContain('clearRedPoint')
+  })
+})

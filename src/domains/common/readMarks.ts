@@ -1,0 +1,39 @@
+// Read marks: a screen that showed a feature's messages marks them read on the server and, on
+// success, tells the host so that it clears the feature's red dot or count.
+import { setMessageRead } from '@/utils/api'
+import { loading, postToHost, type MessageData } from '@/utils/host'
+import type { PageMessages } from '@/utils/hostMessages'
+import { post } from '@/utils/http'
+import type { Id } from '@/utils/values'
+
+declare module '@/utils/hostMessages' {
+  interface PageMessages {
+    /** The home screen clears the red dot of the feature just read. */
+    clearRedPoint: undefined
+    /** One message-centre message was read from its detail. */
+    clearMsgCenterNum: undefined
+    /** A system subject was read (its subject type, as text). */
+    clearSystemPoint: string
+  }
+}
+
+/** Which messages: by subject type and child, by subject types, or by message ids. */
+export type ReadMarkBody = Record<string, Id | Id[] | null | undefined>
+
+/**
+ * Marks messages read; on success hides the loading indicator, then sends `call` to the host.
+ * A failure has been reported by the client and tells the host nothing.
+ */
+export function markRead<K extends keyof PageMessages>(
+  body: ReadMarkBody,
+  call: K,
+  ...data: MessageData<PageMessages[K]>
+): Promise<void> {
+  return post(setMessageRead, body).then(
+    () => {
+      loading.hide()
+      postToHost(call, ...data)
+    },
+    () => undefined,
+  )
+}

@@ -1,0 +1,72 @@
+// Display rules shared by the community screens (note detail, my notes, folder contents, editor),
+// and the messages between the community windows.
+import type { AgeGroup, PickedTopic } from '@/types/community'
+import { sameId } from '@/utils/values'
+
+declare module '@/utils/hostMessages' {
+  interface PageMessages {
+    /** The note's comment count after a change. */
+    showReviewNum: { reviewNum: number }
+    /** Opened from the message centre: the author for the title bar ("default": no picture). */
+    msgCenterShowNickName: { nickName: string; headPic: string }
+    /** The note no longer exists: the note lists reload. */
+    loadCollect: undefined
+    /** A like changed (1 liked, 0 unliked) on the note at `position` of the opener's list. */
+    reloadCommunity: { position: string; type: 0 | 1 }
+    reloadIOS: { position: string; type: 0 | 1 }
+    /** A favourite folder was created. */
+    addCollected: undefined
+    /** A note was published. */
+    addNote: undefined
+    /** The topic picked in the topic list, for the editor. */
+    receiveTopic: PickedTopic
+  }
+  interface HostMessages {
+    /** A list deleted notes or folder entries: an open note reloads. */
+    clearDeleteCollect: undefined
+    /** The report button a folder-contents opener gives the note window. */
+    collectToReport: undefined
+    /** The parent left the editor. */
+    ZMBClearNoteCache: undefined
+    /** The editor's publish button. */
+    send: undefined
+    receiveTopic: PickedTopic
+  }
+}
+
+export const ALL_AGES = '适合所有'
+
+/** "3-4岁", or "适合所有" for the group that ends at 100 (it begins at 0). */
+export function ageLabel(beginAge: unknown, endAge: unknown): string {
+  if (sameId(endAge, 100)) return ALL_AGES
+  return `${String(beginAge ?? '')}-${String(endAge ?? '')}岁`
+}
+
+/** The age groups a note can be written for, in the order the editor offers them. */
+export const AGE_GROUPS: readonly AgeGroup[] = [
+  { beginAge: 0, endAge: 3 },
+  { beginAge: 3, endAge: 4 },
+  { beginAge: 4, endAge: 5 },
+  { beginAge: 5, endAge: 6 },
+  { beginAge: 0, endAge: 100 },
+]
+
+/** Likes and collections: from 10000 on in tens of thousands with one decimal ("1.0w"). */
+export function countText(count: unknown): string {
+  const value = Number(count)
+  if (Number.isFinite(value) && value >= 10000) return `${(Math.round(value / 1000) / 10).toFixed(1)}w`
+  return String(count ?? '')
+}
+
+/** `receiveTopic` from the topic list: a topic with an id; a name of another kind reads as "". */
+export function readPickedTopic(data: unknown): PickedTopic | undefined {
+  if (typeof data !== 'object' || data === null) return undefined
+  const { id, topicName, index } = data as Record<string, unknown>
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined
+  if (id === '') return undefined
+  return {
+    id,
+    topicName: typeof topicName === 'string' ? topicName : typeof topicName === 'number' ? String(topicName) : '',
+    index: typeof index === 'number' ? index : Number(index) || 0,
+  }
+}

@@ -1,0 +1,53 @@
+// What the notice lists, the notice detail and the school introduction share.
+import type { Ref } from 'vue'
+import type { Notice, ReadEntry } from '@/types/school'
+import type { ResponseEnvelope } from '@/types/http'
+import { read } from '@/utils/api'
+import { onHostMessage, urlToLocation } from '@/utils/host'
+import { post } from '@/utils/http'
+import { sameId, type Id } from '@/utils/values'
+
+declare module '@/utils/hostMessages' {
+  interface PageMessages {
+    /** The detail counted a reading of the notice (its id as text). */
+    listRef: { noticeId: string }
+  }
+  interface HostMessages {
+    listRef: NoticeRead
+    /** The class notice window's tool button: open or close the kind sheet. */
+    chooseNotice: undefined
+  }
+}
+
+/** What a notice list takes from `listRef`. */
+export interface NoticeRead {
+  noticeId: Id
+}
+
+/** Counts one reading; the server takes a list of entries. */
+export function reportRead(subjectType: number, subjectId: Id): Promise<ResponseEnvelope<unknown>> {
+  const entry: ReadEntry = { subjectType, subjectId, count: 1 }
+  return post(read, [entry])
+}
+
+/** Adds one to the read count of every row whose id equals `noticeId` by value ("7" matches 7). */
+export function raiseReadCount(rows: readonly Notice[], noticeId: Id): void {
+  for (const row of rows) {
+    if (sameId(noticeId, row.id)) row.readCount = (Number(row.readCount) || 0) + 1
+  }
+}
+
+/** `listRef` data: a record whose `noticeId` is a number or a text. */
+export function readNoticeRead(data: unknown): NoticeRead | undefined {
+  const noticeId = typeof data === 'object' && data !== null ? (data as { noticeId?: unknown }).noticeId : undefined
+  return typeof noticeId === 'number' || (typeof noticeId === 'string' && noticeId !== '') ? { noticeId } : undefined
+}
+
+/** A detail window sends `listRef` { noticeId } after it counted a reading; raise that row. */
+export function onNoticeRead(list: Readonly<Ref<readonly Notice[]>>): void {
+  onHostMessage('listRef', readNoticeRead, ({ noticeId }) => raiseReadCount(list.value, noticeId))
+}
+
+export function openNoticeDetail(id: Notice['id']): void {
+  urlToLocation({ title: '公告详情', url: `listActive?id=${encodeURIComponent(String(id))}`, localPath: false })
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { readChild, readParent, readSession } from './session'
+import { setData } from './store'
+
+describe('session', () => {
+  it('reads the stored child and parent', () => {
+    setData('useChild', JSON.stringify({ id: 1001, name: '林小禾', classId: '301', schoolId: 1, relationType: 1 }))
+    setData('userParent', JSON.stringify({ id: 2001, nickName: '小禾妈妈', headImage: 'https://h/me.png' }))
+    expect(readSession()).toMatchObject({
+      child: { id: 1001, name: '林小禾', classId: '301', schoolId: 1, relationType: 1, photoUrl: '' },
+      parent: { id: 2001, nickName: '小禾妈妈', headImage: 'https://h/me.png', name: '', phoneNumber: '' },
+    })
+  })
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is no JSON', 'abc'],
+    ['JSON that is no record', '[1,2]'],
+    ['null', 'null'],
+  ])('%s reads as an empty record', (_name, text) => {
+    if (text !== undefined) setData('useChild', text)
+    expect(readChild()).toMatchObject({ id: '', name: '', classId: '', schoolName: '' })
+  })
+
+  it('a field of the wrong kind reads as ""; a number where a text belongs is its text', () => {
+    setData('useChild', JSON.stringify({ id: { toString: null }, name: 7, classId: null, schoolName: ['x'], age: '' }))
+    expect(readChild()).toMatchObject({ id: '', name: '7', classId: '', schoolName: '', age: '' })
+  })
+
+  it('editChild has the same shape', () => {
+    setData('editChild', JSON.stringify({ id: 1002, name: '林小树' }))
+    expect(readChild('editChild')).toMatchObject({ id: 1002, name: '林小树' })
+    expect(readParent().id).toBe('')
+  })
+})

@@ -1,0 +1,46 @@
+// Small rules on the values the server, the host and the route hand over.
+
+/** An id or a code: the server sends a number or its decimal text. */
+export type Id = number | string
+
+/** Absent or empty: `undefined`, `null` or "". */
+export function isBlank(value: unknown): value is undefined | null | '' {
+  return value === undefined || value === null || value === ''
+}
+
+/**
+ * Ids and codes compared by value, so 7 and "7" are the same; a blank value matches nothing.
+ * Texts are compared, not numbers: long ids would lose digits as numbers.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (isBlank(a) || isBlank(b)) return false
+  if (!isPlain(a) || !isPlain(b)) return false
+  return String(a) === String(b)
+}
+
+const isPlain = (value: unknown): value is number | string => typeof value === 'number' || typeof value === 'string'
+
+/** The id a row is known by: set when it is a number or a text, neither empty nor 0. */
+export function rowId(row: unknown): string | undefined {
+  const id = typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : undefined
+  if (!isPlain(id) || id === '' || id === 0 || id === '0') return undefined
+  return String(id)
+}
+
+/** The key of a row in a list loop: its id when it has one, else its position. */
+export function rowKey(row: unknown, index: number): string {
+  const id = rowId(row)
+  return id === undefined ? `at:${index}` : `id:${id}`
+}
+
+/** A route query value as text ("" when missing; the first of repeated values). */
+export function queryText(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : ''
+}
+
+/** A value shown as text: a text as it is, a number in decimals, anything else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
