@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createRouter, createMemoryHistory } from 'vue-router'
-import { preloadScreen, routes } from './index'
+import { preloadScreen, routes, routeTable } from './index'
 
 const router = () => createRouter({ history: createMemoryHistory(), routes })
 
@@ -33,9 +33,10 @@ describe('route table', () => {
     ['/myCollection?browthStep=1', { browthStep: '1' }, ''],
     ['/myCollectionXYZ', {}, 'XYZ'],
   ])('the optional parameter pattern of myCollection: %s', (path, query, param) => {
+    // The app's own table, once the collected media screen is in it.
     const r = createRouter({
       history: createMemoryHistory(),
-      routes: [{ path: '/myCollection:browthStep?', name: 'myCollection', component: {} }],
+      routes: routeTable({ myCollection: () => Promise.resolve({}) }),
     })
     const resolved = r.resolve(path)
     expect(resolved.name).toBe('myCollection')

@@ -1,6 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw, type Router } from 'vue-router'
 
-type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
+export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 
 // Route name = path without "/" = screen name; each screen loads on demand.
 const screens: Record<string, Screen> = {
@@ -24,10 +24,15 @@ const paths: Record<string, string> = {
   myCollection: '/myCollection:browthStep?',
 }
 
-export const routes: RouteRecordRaw[] = [
-  { path: '/', redirect: '/about' },
-  ...Object.entries(screens).map(([name, component]) => ({ path: paths[name] ?? `/${name}`, name, component })),
-]
+/** The route table of a set of screens: "/" goes to the school introduction, each name to its screen. */
+export function routeTable(table: Record<string, Screen>): RouteRecordRaw[] {
+  return [
+    { path: '/', redirect: '/about' },
+    ...Object.entries(table).map(([name, component]) => ({ path: paths[name] ?? `/${name}`, name, component })),
+  ]
+}
+
+export const routes: RouteRecordRaw[] = routeTable(screens)
 
 export function createAppRouter() {
   return createRouter({ history: createWebHashHistory(), routes })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import {
   commonCutImg,
   formatDate,
@@ -27,9 +27,24 @@ describe('formatDate', () => {
     expect(formatDate(date, pattern)).toBe(expected)
   })
 
-  it('reads a server date text as local time', () => {
-    expect(formatDate('2024-03-05', 'yyyy-MM-dd hh:mm')).toBe('2024-03-05 00:00')
-    expect(parseServerDate('2024-03-05 08:30').getHours()).toBe(8)
+  describe('server date texts are local time', () => {
+    // West of UTC a date-only text read as UTC falls on the day before.
+    beforeAll(() => {
+      vi.stubEnv('TZ', 'America/New_York')
+    })
+    afterAll(() => {
+      vi.unstubAllEnvs()
+    })
+
+    it.each([
+      ['2024-03-05', '2024-03-05 00:00'],
+      ['2024-03-05 08:30', '2024-03-05 08:30'],
+      ['2024-11-03 23:59:59', '2024-11-03 23:59'],
+    ])('%s reads as %s', (text, shown) => {
+      expect(new Date('2024-03-05').getDate()).toBe(4)
+      expect(formatDate(text, 'yyyy-MM-dd hh:mm')).toBe(shown)
+      expect(parseServerDate(text).getTimezoneOffset()).toBeGreaterThan(0)
+    })
   })
 })
 

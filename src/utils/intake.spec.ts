@@ -86,10 +86,14 @@ describe('user-context intake', () => {
     expect(stored()).toEqual(expected)
   })
 
-  it.each([['#/protocol'], ['']])('with hash %j on the agreement writes nothing', (hash) => {
-    useUserAgent(ANDROID_UA)
+  it.each([
+    ['Android', ANDROID_UA],
+    ['iOS', IPHONE_UA],
+  ])('on the agreement ("#/protocol") writes nothing, on %s', (_name, userAgent) => {
+    useUserAgent(userAgent)
     setCookie(JSON.stringify(context))
-    setHash(hash === '' ? '#/protocol' : hash)
+    setData('userContent', JSON.stringify(context))
+    setHash('#/protocol')
     setData('token', 'earlier')
     getUserInfo()
     expect(getData('token')).toBe('earlier')

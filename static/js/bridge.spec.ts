@@ -58,12 +58,31 @@ describe('handler table', () => {
     expect(seen).toEqual([7])
   })
 
-  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', '', 'unknown'])('ignores %j', (call) => {
+  it.each(['constructor', 'toString', 'valueOf', 'isPrototypeOf', 'toLocaleString'])(
+    'runs nothing inherited for %j',
+    (call) => {
+      const bridge = createBridge(
+        () => undefined,
+        () => undefined,
+      )
+      const inherited = vi.spyOn(Object.prototype as unknown as Record<string, () => unknown>, call)
+      const registered = vi.fn()
+      bridge.messageCallBack.pullDown = registered
+      bridge.postMessage({ call })
+      expect(inherited).not.toHaveBeenCalled()
+      expect(registered).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each(['__proto__', 'hasOwnProperty', '', 'unknown'])('ignores %j', (call) => {
     const bridge = createBridge(
       () => undefined,
       () => undefined,
     )
+    const registered = vi.fn()
+    bridge.messageCallBack.pullDown = registered
     expect(() => bridge.postMessage({ call })).not.toThrow()
+    expect(registered).not.toHaveBeenCalled()
   })
 
   it('ignores a message that is not a record', () => {
