@@ -1,7 +1,7 @@
 // The media picker grid on the components test page.
 import { test, expect } from '../fixtures'
 import type { SimWindow } from '../fixtures'
-import { pressAndDrag, tapGap } from './touch'
+import { pressAndDrag, tapGap } from '../touch'
 
 const PAGE = '/e2e/pages/components.html?part=picker'
 

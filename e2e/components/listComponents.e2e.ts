@@ -1,5 +1,6 @@
 // The list frame with the paging composable, on the school notices of the demo API.
 import { test, expect } from '../fixtures'
+import { scrollToEnd } from '../touch'
 
 const PAGE = '/e2e/pages/components.html?part=list&size=5'
 const PATH = 'client/poster/queryNotice'
@@ -17,13 +18,7 @@ test.describe('list frame and paging', () => {
     await expect(rows).toHaveCount(5)
     await expect(win.frame.locator('.qz-test-list')).toBeVisible()
     const frame = await win.page()
-    // As a parent does: a little up, then down to the end (an unmoved page raises no scroll event).
-    const toEnd = async () => {
-      await frame.evaluate(() => window.scrollBy(0, -200))
-      await frame.waitForTimeout(50)
-      await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      await frame.waitForTimeout(150)
-    }
+    const toEnd = () => scrollToEnd(frame)
 
     await demo.fault(PATH, 'failed', 1)
     await toEnd()
@@ -37,9 +32,15 @@ test.describe('list frame and paging', () => {
     }
     await expect(win.frame.getByText('我是有底线的~')).toBeVisible()
     await toEnd()
-    await frame.waitForTimeout(300)
-    const asked = (await demo.requests(PATH)).map((r) => (r.body as { pageNum: number }).pageNum)
-    expect(asked).toEqual([1, 2, 2, ...Array.from({ length: pages - 2 }, (_, i) => i + 3)])
+    // A pull-down asks for page 1 again: requests arrive in order, so a page that the scroll asked
+    // would stand before it (the shorter list may then page on: not counted).
+    await sim.pullDown(win)
+    const untilReload = async () => {
+      const asked = (await demo.requests(PATH)).map((r) => (r.body as { pageNum: number }).pageNum)
+      const reload = asked.indexOf(1, 1)
+      return reload < 0 ? [] : asked.slice(0, reload + 1)
+    }
+    await expect.poll(untilReload).toEqual([1, 2, 2, ...Array.from({ length: pages - 2 }, (_, i) => i + 3), 1])
   })
 
   test('pull-down loads page 1 again and ends the refresh', async ({ sim, demo }) => {

@@ -2,7 +2,8 @@
 // in the list, an age group, and publishes; failures keep what was written.
 import { test, expect } from '../fixtures'
 import type { SimWindow, Sim } from '../fixtures'
-import { community, communityWindows, tapGap } from './community'
+import { tapGap } from '../touch'
+import { community, communityWindows } from './community'
 
 const PUBLISH = 'client/poster/addParentCommunityBlog'
 

@@ -1,7 +1,8 @@
 // The class feed as a parent uses it: posts, likes, comments through the reply keyboard,
 // pull-down, sharing, and the ways into the feed's message list.
 import { test, expect } from '../fixtures'
-import { feedWindows, livePosts, tapGap, unreadReplies } from './feed'
+import { tapGap } from '../touch'
+import { feedWindows, livePosts, unreadReplies } from './feed'
 
 test.describe('class feed', () => {
   test('a parent reads the posts, likes, comments, replies, deletes a comment, pulls down and shares', async ({
@@ -210,12 +211,20 @@ test.describe('class feed', () => {
     await expect(mine).toHaveText('林小禾妈妈:网络不好也别丢')
     await expect(sim.toasts.filter({ hasText: '操作太频繁，请稍后再试~' })).toBeVisible()
     await expect(mine).toBeVisible()
-    // Never stored, the comment answers no tap.
+    // Never stored, the comment answers no tap: the next tap, on the comment button, is the first
+    // to reach the host.
+    const before = (await sim.log()).length
     await tapGap(sim)
     await mine.tap()
-    await sim.page.waitForTimeout(300)
-    await expect(sim.dialog).toHaveCount(0)
+    await tapGap(sim)
+    await first.locator('.qz-operation-comment').tap()
+    await expect(sim.modal('keyboard').locator('textarea')).toHaveAttribute('placeholder', '评论')
+    const asked = (await sim.log()).slice(before).filter((e) => e.kind === 'exec' && e.windowId === feed.id)
+    expect(asked.map((e) => e.name)).toEqual(['ViewModule.showkeymap'])
+    // A tap beside the keyboard closes it without sending.
+    await sim.modal('keyboard').tap({ position: { x: 10, y: 10 } })
     await expect(sim.modal('keyboard')).toHaveCount(0)
+    await expect(sim.dialog).toHaveCount(0)
     await expect(feed.loading).toBeHidden()
     expect(sim.pageErrors).toEqual([])
   })

@@ -1,6 +1,7 @@
 // The class notice list: thumbnails, kinds, read marks, the kind sheet and the detail.
 import { test, expect } from '../fixtures'
-import { IPHONE_TAP_GAP, news, notice, windows } from './schoolNews'
+import { tapGap } from '../touch'
+import { news, notice, windows } from './schoolNews'
 
 const CUT = 'x-oss-process=image/resize,m_fill,h_80,w_80/quality,Q_100'
 
@@ -74,13 +75,13 @@ test.describe('class notices', () => {
     // A tap on the mask closes the sheet and opens nothing.
     await list.tool(0).tap()
     await expect(sheet.locator('.active')).toHaveText('班级公告')
-    await sim.page.waitForTimeout(IPHONE_TAP_GAP)
+    await tapGap(sim)
     await list.frame.locator('.qz-noticeSheet-mask').tap({ position: { x: 180, y: 500 } })
     await expect(sheet).toBeHidden()
     expect((await sim.windows()).length).toBe(1)
 
     const read = { ...notice(demo, '体检通知') }
-    await sim.page.waitForTimeout(IPHONE_TAP_GAP)
+    await tapGap(sim)
     await row('体检通知').tap()
     const detail = await sim.waitForWindow('listActive')
     await expect(detail.title).toHaveText('公告详情')
@@ -120,7 +121,7 @@ test.describe('class notices', () => {
     // The same kind again: now it arrives.
     await list.tool(0).tap()
     await expect(list.frame.locator('.qz-noticeSheet-items .active')).toHaveText('班级活动')
-    await sim.page.waitForTimeout(IPHONE_TAP_GAP)
+    await tapGap(sim)
     await list.frame.locator('.qz-noticeSheet-items').getByText('班级活动').tap()
     await expect(rows.filter({ hasText: '[公告]' })).toHaveCount(0)
     await expect.poll(async () => (await demo.requests('client/messageCenter/readMessage')).length).toBe(2)

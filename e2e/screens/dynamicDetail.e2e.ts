@@ -1,7 +1,8 @@
 // The post detail as the host opens it for a message: the post, the read mark, the bar; a
 // deleted post's dialog.
 import { test, expect } from '../fixtures'
-import { feedWindows, feedWorld, livePosts, tapGap } from './feed'
+import { tapGap } from '../touch'
+import { feedWindows, feedWorld, livePosts } from './feed'
 
 test.describe('post detail', () => {
   test('shows the post opened for an unread message, marks that message read, and likes and comments work', async ({

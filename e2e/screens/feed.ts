@@ -1,6 +1,6 @@
-// What the class feed tests share: the windows as the host and the feed open them, the demo
-// world's feed, and the pause between taps that the iPhone's double-tap guard needs.
-import type { Demo, Sim } from '../fixtures'
+// What the class feed tests share: the windows as the host and the feed open them, and the demo
+// world's feed.
+import type { Demo } from '../fixtures'
 
 export const feedWindows = {
   classDynamic: {
@@ -22,6 +22,3 @@ export const livePosts = (demo: Demo) =>
 
 export const unreadReplies = (demo: Demo) =>
   feedWorld(demo).messages.filter((m) => m.messageType === 'reply' && m.messageStatus === 0)
-
-// On an iPhone the bridge drops a touch that ends within 500 ms of the last one in that window.
-export const tapGap = (sim: Sim) => sim.page.waitForTimeout(550)

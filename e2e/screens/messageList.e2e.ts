@@ -1,7 +1,8 @@
 // The feed's message list: unread messages marked read, the older ones, history, deleted rows,
 // opening a post and clearing.
 import { test, expect } from '../fixtures'
-import { feedWindows, feedWorld, tapGap, unreadReplies } from './feed'
+import { tapGap } from '../touch'
+import { feedWindows, feedWorld, unreadReplies } from './feed'
 
 test.describe('feed message list', () => {
   test('unread messages show at once and are marked read; the older ones follow; a row opens its post; 清空 clears', async ({
@@ -56,11 +57,11 @@ test.describe('feed message list', () => {
     // A deleted comment opens nothing; another row opens its post in a detail window.
     await tapGap(sim)
     await rows.nth(3).tap()
-    await sim.page.waitForTimeout(300)
-    expect((await sim.windows()).length).toBe(1)
     await tapGap(sim)
     await rows.nth(2).tap()
     const detail = await sim.waitForWindow('dynamicDetail')
+    // Taps reach the page in order: the deleted row's came first and opened nothing.
+    expect((await sim.log()).filter((e) => e.kind === 'exec' && e.name === 'ViewModule.newWindow')).toHaveLength(1)
     await expect(detail.title).toHaveText('详情')
     await expect(detail.frame.locator('.qz-postHead-text')).toHaveText('春游照片来啦，大家在植物园度过了愉快的一天')
     await detail.element.locator('.sim-back').tap()
@@ -77,9 +78,11 @@ test.describe('feed message list', () => {
       { studentId: 1001, subjectType: 1 },
     ])
     expect(feedWorld(demo).messages.filter((m) => m.messageType === 'reply')).toEqual([])
-    // On an empty list 清空 asks nothing.
+    // On an empty list 清空 asks nothing: the tool's message arrives and no dialog follows it.
+    const delivered = async () =>
+      (await sim.log()).filter((e) => e.kind === 'deliver' && e.name === 'clearAll' && e.windowId === list.id).length
     await list.tool(0).tap()
-    await sim.page.waitForTimeout(300)
+    await expect.poll(delivered).toBe(2)
     await expect(sim.dialog).toHaveCount(0)
     expect(sim.pageErrors).toEqual([])
   })

@@ -1,7 +1,8 @@
 // The community note detail: the carousel, likes, collecting into a new folder, comments and
 // replies through the reply keyboard, deleting own comments; the deleted note; failures.
 import { test, expect } from '../fixtures'
-import { community, communityWindows, swipe, tapGap } from './community'
+import { swipe, tapGap } from '../touch'
+import { community, communityWindows } from './community'
 
 const NOTE = 5001
 

@@ -1,6 +1,7 @@
 // The weekly menu: three weeks around today, one day at a time.
 import { test, expect } from '../fixtures'
-import { IPHONE_TAP_GAP, news, windows } from './schoolNews'
+import { tapGap } from '../touch'
+import { news, windows } from './schoolNews'
 
 const LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -48,18 +49,18 @@ test.describe('weekly menu', () => {
     )
     await expect(menu.frame.locator('.qz-recipes-picture')).toHaveCount(monday.images.length)
 
-    await sim.page.waitForTimeout(IPHONE_TAP_GAP)
+    await tapGap(sim)
     await tab('上周').tap()
     await expect(label('周一')).toHaveClass(/active/)
     await expect(menu.frame.locator('.qz-recipes-date')).toHaveText(g.lastMonday)
-    await sim.page.waitForTimeout(IPHONE_TAP_GAP)
+    await tapGap(sim)
     await label('周五').tap()
     // Last Friday's menu has pictures but no text.
     await expect(menu.frame.locator('.qz-recipes-text')).toHaveText('暂无数据...')
     await expect(menu.frame.locator('.qz-recipes-text')).toHaveClass(/empty/)
     await expect(menu.frame.locator('.qz-recipes-picture')).toHaveCount(1)
 
-    await sim.page.waitForTimeout(IPHONE_TAP_GAP)
+    await tapGap(sim)
     await menu.frame.locator('.qz-recipes-date').tap()
     const photos = await sim.waitForWindow('AiPlay')
     await expect(photos.title).toHaveText('萌照')
@@ -73,7 +74,7 @@ test.describe('weekly menu', () => {
     await expect(sim.toasts).toHaveText('呀，加载失败了~')
     await expect(menu.loading).toBeHidden()
     await menu.frame.locator('.qz-recipes-tab').filter({ hasText: '下周' }).tap()
-    await sim.page.waitForTimeout(IPHONE_TAP_GAP)
+    await tapGap(sim)
     await menu.frame.locator('.qz-recipes-day').filter({ hasText: '周四' }).tap()
     await expect(menu.frame.locator('.qz-recipes-tab.active')).toHaveText('下周')
     await expect(menu.frame.locator('.qz-recipes-day.active')).toHaveText('周四')

@@ -21,6 +21,3 @@ export const notice = (demo: Demo, title: string) => {
   if (!found) throw new Error(`no seeded notice ${title}`)
   return found
 }
-
-/** On an iPhone the bridge drops a touch that ends within 500 ms of the last one in that window. */
-export const IPHONE_TAP_GAP = 550
