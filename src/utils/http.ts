@@ -1,6 +1,7 @@
 // The one shared HTTP client. Failures are reported here, once; screens handle success only.
 import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios'
 import type { ResponseEnvelope } from '@/types/http'
+import { firstMessage, isEnvelope, isSuccess } from './envelope'
 import { escapeHtml } from './format'
 import { dialog, endPullDown, goLogin, loading, toast } from './host'
 import { getData, removeData, setData } from './store'
@@ -38,9 +39,6 @@ function createClient(axios: AxiosStatic): AxiosInstance {
 }
 
 const client: Promise<AxiosInstance> = library.then(createClient)
-
-const isEnvelope = (data: unknown): data is ResponseEnvelope =>
-  typeof data === 'object' && data !== null && 'resCode' in data
 
 /** One logged-in-elsewhere dialog per 4 s across windows; the flag holds its expiry time. */
 function showRemoteLoginDialog(): void {
@@ -81,7 +79,7 @@ function reportFailure(data: unknown): unknown {
   loading.hide()
   endPullDown()
   const envelope = isEnvelope(data) ? data : undefined
-  const message = envelope?.resMsg?.[0]
+  const message = firstMessage(data)
   const code = message?.msgCode
   if (sameId(code, 10005)) toLogin()
   else if (sameId(code, 10006)) {
@@ -114,7 +112,7 @@ export function post<T = unknown>(url: string, body?: unknown): Promise<Response
     .then(
       (answer) => {
         const data: unknown = answer.data
-        if (isEnvelope(data) && sameId(data.resCode, 1)) return data as ResponseEnvelope<T>
+        if (isSuccess(data)) return data as ResponseEnvelope<T>
         return Promise.reject(reportFailure(data))
       },
       (error: AxiosError) => Promise.reject(reportTransportFailure(error)),

@@ -3,11 +3,11 @@
 import type { ResponseEnvelope, UploadAnswer } from '@/types/http'
 import type { UploadedVideo } from '@/types/community'
 import { detectFace, upload } from './api'
+import { decodeUploadAnswer, uploadFileName } from './envelope'
 import { formatDate } from './format'
 import { actionSheet, callPlugin, loading, toast } from './host'
 import { loadHttpLibrary, post } from './http'
 import { getData } from './store'
-import { sameId } from './values'
 import { storageHostPrefix } from './variable'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
@@ -100,25 +100,12 @@ export function formatDataByUrl(
       return
     }
     const form = new FormData()
-    const seconds = Math.floor(Date.now() / 1000) * 1000
-    form.append('file', request.response as Blob, `file_${seconds}.jpeg`)
+    form.append('file', request.response as Blob, uploadFileName())
     form.append('isHttps', 'true')
     next.call(form, form)
   }
   request.onerror = unreadable
   request.send()
-}
-
-function decodeUploadAnswer(body: unknown): ResponseEnvelope<UploadAnswer> {
-  let value = body
-  // The upload server may send the envelope as JSON text, possibly encoded twice.
-  for (let step = 0; step < 2 && typeof value === 'string'; step++) value = JSON.parse(value)
-  const envelope = value as ResponseEnvelope<UploadAnswer> | null
-  const fileUrl: unknown = isRecord(envelope?.resData) ? envelope.resData.fileUrl : undefined
-  if (!isRecord(envelope) || !sameId(envelope.resCode, 1) || typeof fileUrl !== 'string' || !fileUrl) {
-    throw new Error('upload refused')
-  }
-  return envelope
 }
 
 function sendUpload(form: FormData): Promise<ResponseEnvelope<UploadAnswer>> {
@@ -131,7 +118,7 @@ function sendUpload(form: FormData): Promise<ResponseEnvelope<UploadAnswer>> {
         transformResponse: [(raw: unknown) => raw],
       }),
     )
-    .then((answer) => decodeUploadAnswer(answer.data))
+    .then((answer) => decodeUploadAnswer(answer.data) ?? Promise.reject(new Error('upload refused')))
 }
 
 function uploadFailed(): void {

@@ -75,3 +75,16 @@ export function createTapGuard(): (now: number) => boolean {
     return false
   }
 }
+
+/** On iPhone and iPad, a quick second tap must not move the page: such touch ends are cancelled. */
+export function installTapGuard(document: Document, userAgent: string): void {
+  if (!namesIPhoneOrIPad(userAgent)) return
+  const cancel = createTapGuard()
+  document.addEventListener(
+    'touchend',
+    (event) => {
+      if (cancel(Date.now())) event.preventDefault()
+    },
+    { passive: false },
+  )
+}

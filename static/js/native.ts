@@ -1,6 +1,6 @@
 // The bridge script: loads as a classic script right after the host runtime, before the app.
 import { HOST } from '../../src/utils/hostNames'
-import { createBridge, createTapGuard, markReady, namesIPhoneOrIPad } from './bridge'
+import { createBridge, installTapGuard, markReady } from './bridge'
 
 const plugin = () => window.viewModule
 const bridge = createBridge(plugin, (steps) => window.history.go(-steps))
@@ -8,13 +8,4 @@ window.module = bridge
 
 document.addEventListener(HOST.readyEvent, () => markReady(bridge, plugin), false)
 
-if (namesIPhoneOrIPad(navigator.userAgent)) {
-  const cancel = createTapGuard()
-  document.addEventListener(
-    'touchend',
-    (event) => {
-      if (cancel(Date.now())) event.preventDefault()
-    },
-    { passive: false },
-  )
-}
+installTapGuard(document, navigator.userAgent)
