@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { classicScripts } from './build/classicScripts.ts'
 import { appRoutes } from './build/appRoutes.ts'
+import { olderPages } from './build/olderPages.ts'
 
 const root = import.meta.dirname
 
@@ -53,6 +54,8 @@ export default defineConfig(({ command, mode }) => {
               appScripts.map((s) => ({ ...s, out: `www/${s.out}` })),
               '',
             ),
+      // The older page generation: its own pages and scripts in the app folder.
+      ...(sim ? [] : [olderPages(command === 'serve' ? '/www/' : 'www/')]),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     build: {

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { build, type Plugin } from 'vite'
+import { build, mergeConfig, type InlineConfig, type Plugin } from 'vite'
 
 /** A script that must load as a classic script (no module), built from TypeScript as an IIFE. */
 export interface ClassicScript {
@@ -9,8 +9,14 @@ export interface ClassicScript {
   entry: string
 }
 
-async function bundle(root: string, entry: string, define: Record<string, string>): Promise<string> {
-  const result = await build({
+/** Bundles `entry` into one classic script; `extra` adds to the build (plug-ins, globals of externals). */
+export async function bundle(
+  root: string,
+  entry: string,
+  define: Record<string, string>,
+  extra: InlineConfig = {},
+): Promise<string> {
+  const config: InlineConfig = {
     configFile: false,
     root,
     logLevel: 'silent',
@@ -22,7 +28,8 @@ async function bundle(root: string, entry: string, define: Record<string, string
       target: 'es2019',
       lib: { entry: resolve(root, entry), formats: ['iife'], name: '__classic' },
     },
-  })
+  }
+  const result = await build(mergeConfig(config, extra))
   const outputs = Array.isArray(result) ? result : [result]
   for (const output of outputs) {
     if ('output' in output) {
