@@ -40,6 +40,9 @@ const BASES: Record<string, 'api' | 'account' | 'upload'> = {
   api: 'api',
   account: 'account',
   'upload-server': 'upload',
+  // The older pages' bases: the API under its context path, the file server.
+  nuro: 'api',
+  file: 'upload',
 }
 const LOG_LIMIT = 500
 

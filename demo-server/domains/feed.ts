@@ -1,7 +1,7 @@
 // The class feed: posts with likes and comments, and the feed's messages (read marks, clearing).
 import { fail, ok, paged } from '../envelope'
 import type { RequestContext } from '../context'
-import type { World } from '../world'
+import type { Parent, World } from '../world'
 import type { DomainModule } from '.'
 import { timeDesc } from './community'
 import { seedFeed, type DemoFeedMessage, type DemoPost, type DemoReply } from './feedSeed'
@@ -17,7 +17,23 @@ const same = (a: unknown, b: number) => a !== undefined && a !== null && a !== '
 const newestFirst = <T extends { createdAt: Date; id: number }>(a: T, b: T) =>
   b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id
 
-function livePost(world: World, id: unknown): DemoPost | undefined {
+/** The parent's like under the child: newest first when set, gone when taken back. */
+export function setOwnLike(world: World, post: DemoPost, parent: Parent, liked: boolean): void {
+  post.likes = post.likes.filter((l) => !isOwnLike(world, l, parent))
+  if (!liked) return
+  post.likes.unshift({
+    id: world.nextId(),
+    parentId: parent.id,
+    studentId: world.child.id,
+    studentName: world.child.name,
+    relationType: parent.relationType,
+  })
+}
+
+export const isOwnLike = (world: World, like: { parentId: number; studentId: number }, parent: Parent) =>
+  like.parentId === parent.id && like.studentId === world.child.id
+
+export function livePost(world: World, id: unknown): DemoPost | undefined {
   return world.feed.posts.find((p) => same(id, p.id) && !p.deleted)
 }
 
@@ -143,18 +159,7 @@ export const feed: DomainModule = {
       if (!same(body.studentId, world.child.id)) return fail(-1, '无权操作')
       const post = livePost(world, body.blogId)
       if (!post) return fail(-1, '该条动态已删除')
-      const mine = (l: { parentId: number; studentId: number }) =>
-        l.parentId === parent.id && l.studentId === world.child.id
-      post.likes = post.likes.filter((l) => !mine(l))
-      if (same(body.liked, 1)) {
-        post.likes.unshift({
-          id: world.nextId(),
-          parentId: parent.id,
-          studentId: world.child.id,
-          studentName: world.child.name,
-          relationType: parent.relationType,
-        })
-      }
+      setOwnLike(world, post, parent, same(body.liked, 1))
       return ok(null)
     },
 

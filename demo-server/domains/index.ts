@@ -4,6 +4,7 @@ import { common } from './common'
 import { community } from './community'
 import { school } from './school'
 import { feed } from './feed'
+import { startPage } from './startPage'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -12,4 +13,4 @@ export interface DomainModule {
 }
 
 // One module per feature area; each adds its endpoints and seed here.
-export const domains: DomainModule[] = [common, community, school, feed]
+export const domains: DomainModule[] = [common, community, school, feed, startPage]
