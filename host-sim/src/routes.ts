@@ -5,6 +5,8 @@ import type { WindowOptions } from '@/types/bridge'
 
 export interface LauncherTile {
   route: string
+  /** A page of the older generation, opened by its address in the app folder instead of a route. */
+  page?: string
   /** Caption of the tile. */
   label: string
   group: string
@@ -49,6 +51,15 @@ export const launcherTiles: LauncherTile[] = [
     label: '发布动态',
     group: '家长社区',
     options: { title: '发布动态', tools: { toolsway: [{ type: 2, text: '发布', func: 'send' }] } },
+  },
+  {
+    // The start page of the older page generation.
+    route: 'index',
+    page: 'pages/index/index.html',
+    label: '首页（旧版）',
+    group: '旧版页面',
+    ready: true,
+    options: { title: '首页', pullDown: true },
   },
   {
     // The host passes the count of new related messages (iOS: the store key amount).

@@ -43,6 +43,8 @@ export class ContextKeeper {
 
   /** Writes the context the way the host does for a window of `platform`. */
   writeFor(platform: Platform): void {
+    // The older pages read the access token from the store key the host keeps it under.
+    if (typeof this.context.userActk === 'string') localStorage.setItem('useractk', this.context.userActk)
     const json = JSON.stringify(this.context)
     if (platform === 'ios') {
       // The iOS host's text has line breaks (CR LF) that the page removes before parsing.

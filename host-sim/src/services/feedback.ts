@@ -48,5 +48,11 @@ export function installFeedback(host: Host): void {
       win.backRegistered = true
     },
   })
+  host.message('releaseBack', {
+    relay: false,
+    handle: (win) => {
+      win.backRegistered = false
+    },
+  })
   host.message('buryingPoint', { relay: false })
 }

@@ -1,12 +1,13 @@
 // Window operations: open, close, and the page messages about windows and the log-in.
 import type { WindowOptions } from '@/types/bridge'
 import type { Host } from '../core/host'
+import { HOST_LOGIN_PAGE } from '../windows/target'
 import { showBanner } from './feedback'
 
 /** The host's log-in page, as the pages ask for it. */
 export const LOGIN_WINDOW: Partial<WindowOptions> = {
   title: '登录',
-  url: 'pages/login/index.html',
+  url: HOST_LOGIN_PAGE,
   localPath: true,
   hasBar: false,
 }

@@ -22,5 +22,8 @@ describe('launcher tiles', () => {
       url: 'index.html#/leave',
     })
     expect(tileOptions({ route: 'error', label: '网络断开', group: '', options: { title: '' } }).title).toBe('')
+    expect(
+      tileOptions({ route: 'index', page: 'pages/index/index.html', label: '首页', group: '', options: {} }).url,
+    ).toBe('pages/index/index.html')
   })
 })

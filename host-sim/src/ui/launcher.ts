@@ -13,7 +13,7 @@ export function tileReady(tile: LauncherTile, built: ReadonlySet<string>): boole
 }
 
 export function tileOptions(tile: LauncherTile): Partial<WindowOptions> {
-  return { title: tile.label, ...tile.options, url: `index.html#/${tile.route}` }
+  return { title: tile.label, ...tile.options, url: tile.page ?? `index.html#/${tile.route}` }
 }
 
 export function launcher(built: ReadonlySet<string>, open: (options: Partial<WindowOptions>) => void): HTMLElement {

@@ -25,6 +25,16 @@ describe('window requests', () => {
       { url: 'pages/login/index.html', localPath: true },
       { kind: 'login', url: 'pages/login/index.html', route: '' },
     ],
+    [
+      'the host log-in page by its path alone (the older pages)',
+      { url: 'pages/login/index.html', fullView: true },
+      { kind: 'login', url: 'pages/login/index.html', route: '' },
+    ],
+    [
+      'a page of the older generation',
+      { url: 'pages/index/index.html' },
+      { kind: 'app', url: `${www}pages/index/index.html`, route: '' },
+    ],
   ])('%s', (_name, options, target) => {
     expect(resolveTarget(options, www)).toEqual(target)
   })

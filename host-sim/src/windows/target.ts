@@ -4,6 +4,9 @@ import type { WindowKind } from '../core/types'
 
 export type Target = { kind: WindowKind; url: string; route: string } | { kind: 'refused'; reason: string }
 
+/** The host's own log-in page, a page path of the host app. */
+export const HOST_LOGIN_PAGE = 'pages/login/index.html'
+
 /** The route part of an address: what follows "#/". */
 export const routeOf = (url: string) => {
   const hash = url.indexOf('#/')
@@ -13,12 +16,13 @@ export const routeOf = (url: string) => {
 /**
  * Resolves a window request. Addresses of the app are relative to its folder (`wwwBase`); an
  * absolute address of this origin is one of our pages too; http(s) elsewhere is an outside page;
- * a local path is the host's own log-in page. Anything else (javascript:, data: …) is refused.
+ * a local path, or the log-in page's own path, is the host's log-in page. Anything else (javascript:, data: …) is refused.
  */
 export function resolveTarget(options: Partial<WindowOptions>, wwwBase: string): Target {
   const given = typeof options.url === 'string' ? options.url.trim() : ''
   if (!given) return { kind: 'refused', reason: 'no url' }
-  if (options.localPath) return { kind: 'login', url: given, route: '' }
+  // The older pages ask for the host's log-in page by its path alone.
+  if (options.localPath || given === HOST_LOGIN_PAGE) return { kind: 'login', url: given, route: '' }
   let url: URL
   try {
     url = new URL(given, wwwBase)
