@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBudget, staticClosure, type Manifest } from './budget'
+import { checkBudget, pageFiles, staticClosure, type Manifest } from './budget'
 
 // entry → vendor; route a → shared; route b (heavy) → shared; the HTTP library is loaded at start.
 const manifest: Manifest = {
@@ -95,5 +95,18 @@ describe('byte budgets', () => {
     })
     expect(report.failures).toContain('route gone: its screen src/gone.vue is not in the build')
     expect(report.failures).toContain('first-window route b is not in the router table')
+  })
+})
+
+describe('files of a page', () => {
+  it('resolves scripts and style sheets against the page’s base, in their order', () => {
+    const html = `<base href="../../" /><link rel="stylesheet" href="static/css/base.css" />
+      <link rel="icon" href="x.png" /><script src="cordova.js"></script><script>inline()</script>
+      <script src="pages/index/index.js"></script>`
+    expect(pageFiles(html, 'www/pages/index/index.html')).toEqual({
+      js: ['www/cordova.js', 'www/pages/index/index.js'],
+      css: ['www/static/css/base.css'],
+    })
+    expect(pageFiles('<script src="a.js"></script>', 'www/p/x.html').js).toEqual(['www/p/a.js'])
   })
 })

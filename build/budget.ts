@@ -22,6 +22,8 @@ export interface Budget {
   firstWindowRoutes: string[]
   /** Modules (manifest keys containing these texts) that start loading lazily at start-up. */
   loadedAtStart: string[]
+  /** Pages of the older generation (path under the output folder) and the bytes their scripts and styles may take. */
+  olderPages?: Record<string, { js: number; css: number }>
 }
 
 export interface WindowFigures {
@@ -109,3 +111,18 @@ export function checkBudget(options: {
 
 /** gzip size of a file under `dir`. */
 export const gzipSize = (dir: string) => (file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length
+
+/**
+ * The scripts and style sheets a page loads, as paths under the output folder (`page` is the
+ * page's own path there); addresses resolve against the page's `<base>`, as the browser does.
+ */
+export function pageFiles(html: string, page: string): { js: string[]; css: string[] } {
+  const out = new URL('file:///out/')
+  const base = new URL(/<base\s[^>]*href="([^"]*)"/i.exec(html)?.[1] ?? '', new URL(page, out))
+  const inOutput = (address: string) => decodeURIComponent(new URL(address, base).pathname.slice(out.pathname.length))
+  const all = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => inOutput(match[1]))
+  return {
+    js: all(/<script\b[^>]*\ssrc="([^"]+)"/gi),
+    css: all(/<link\b(?=[^>]*\srel="stylesheet")[^>]*\shref="([^"]+)"/gi),
+  }
+}

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { readRouterSource, routeModules } from '../build/appRoutes'
-import { checkBudget, gzipSize, type Budget, type Manifest } from '../build/budget'
+import { checkBudget, gzipSize, pageFiles, type Budget, type Manifest } from '../build/budget'
 
 const root = resolve(import.meta.dirname, '..')
 const dist = resolve(root, 'dist')
@@ -16,11 +16,12 @@ const budget = JSON.parse(readFileSync(resolve(import.meta.dirname, 'budget.json
 const routes = Object.fromEntries(
   Object.entries(routeModules(readRouterSource(root))).map(([name, module]) => [name, module.replace(/^@\//, 'src/')]),
 )
+const size = gzipSize(dist)
 const report = checkBudget({
   manifest,
   budget,
   routes,
-  size: gzipSize(dist),
+  size,
   classic: ['www/static/js/native.js', 'www/plugins/plugin-viewmodule/www/ViewConfig.js'],
 })
 
@@ -42,6 +43,19 @@ for (const win of [...report.windows].sort((a, b) => b.totalJs - a.totalJs)) {
 }
 console.log(`largest lazily loaded chunks (budget ${budget.chunkJs / 1000} kB each):`)
 for (const chunk of report.chunks.slice(0, 5)) console.log(`  ${chunk.file.padEnd(40)} ${kb(chunk.js)}`)
+// Pages of the older generation load their own scripts (the host's runtime is not in the build).
+for (const [page, limit] of Object.entries(budget.olderPages ?? {})) {
+  const files = pageFiles(readFileSync(resolve(dist, page), 'utf8'), page)
+  const sum = (list: string[]) =>
+    list.filter((file) => existsSync(resolve(dist, file))).reduce((n, f) => n + size(f), 0)
+  const js = sum(files.js)
+  const css = sum(files.css)
+  console.log(
+    `older page ${page}: JS ${kb(js)} (budget ${limit.js / 1000}), CSS ${kb(css)} (budget ${limit.css / 1000})`,
+  )
+  if (js > limit.js) report.failures.push(`older page ${page}: JavaScript ${kb(js)} > ${kb(limit.js)}`)
+  if (css > limit.css) report.failures.push(`older page ${page}: CSS ${kb(css)} > ${kb(limit.css)}`)
+}
 if (report.warnings.length)
   console.warn(`\n[budget] warning (!), not held to the first-window budget:\n  ${report.warnings.join('\n  ')}`)
 if (report.failures.length) {
