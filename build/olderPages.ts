@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { loadEnv, type Plugin } from 'vite'
-import { bundle } from './classicScripts'
+import { bundle } from './classicScripts.ts'
 
 /** Server bases of the endpoint table (build settings) and the library's debug output. */
 export function olderSettings(mode: string, root: string, env = loadEnv(mode, root, 'VITE_OLDER_')) {
