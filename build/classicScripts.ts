@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { build, mergeConfig, type InlineConfig, type Plugin } from 'vite'
+import { build, mergeConfig, type InlineConfig, type Plugin, type ViteDevServer } from 'vite'
 
 /** A script that must load as a classic script (no module), built from TypeScript as an IIFE. */
 export interface ClassicScript {
@@ -40,39 +40,54 @@ export async function bundle(
   throw new Error(`no output for ${entry}`)
 }
 
+/** A file made on demand: its path under the served folder, its type and how to make it. */
+export interface MadeFile {
+  out: string
+  type: string
+  make(): Promise<string | Uint8Array>
+}
+
+/** Serves made files under `prefix` in dev, each made once until a source changes. */
+export function serveMade(server: ViteDevServer, prefix: string, find: (out: string) => MadeFile | undefined): void {
+  const cache = new Map<string, Promise<string | Uint8Array>>()
+  server.watcher.on('change', () => cache.clear())
+  server.middlewares.use((req, res, next) => {
+    const path = (req.url ?? '').split('?')[0]
+    const file = path.startsWith(prefix) ? find(path.slice(prefix.length)) : undefined
+    if (!file) return next()
+    let made = cache.get(file.out)
+    if (!made) {
+      made = file.make()
+      cache.set(file.out, made)
+    }
+    made.then(
+      (body) => {
+        res.setHeader('Content-Type', file.type)
+        res.setHeader('Cache-Control', 'no-cache')
+        res.end(body)
+      },
+      (error: unknown) => {
+        cache.delete(file.out)
+        next(error)
+      },
+    )
+  })
+}
+
 /**
  * Serves the classic scripts under `prefix` in dev and emits them next to index.html in a build.
  */
 export function classicScripts(scripts: ClassicScript[], prefix: string, define: Record<string, string> = {}): Plugin {
   let root = process.cwd()
-  const cache = new Map<string, Promise<string>>()
   return {
     name: 'classic-scripts',
     configResolved(config) {
       root = config.root
     },
     configureServer(server) {
-      server.watcher.on('change', () => cache.clear())
-      server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '').split('?')[0]
-        const script = scripts.find((item) => path === prefix + item.out)
-        if (!script) return next()
-        let code = cache.get(script.out)
-        if (!code) {
-          code = bundle(root, script.entry, define)
-          cache.set(script.out, code)
-        }
-        code.then(
-          (text) => {
-            res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
-            res.setHeader('Cache-Control', 'no-cache')
-            res.end(text)
-          },
-          (error: unknown) => {
-            cache.delete(script.out)
-            next(error)
-          },
-        )
+      serveMade(server, prefix, (out) => {
+        const script = scripts.find((item) => item.out === out)
+        return script && { out, type: 'text/javascript; charset=utf-8', make: () => bundle(root, script.entry, define) }
       })
     },
     async generateBundle() {

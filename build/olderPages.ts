@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { loadEnv, type Plugin } from 'vite'
-import { bundle } from './classicScripts.ts'
+import { bundle, serveMade, type MadeFile } from './classicScripts.ts'
 
 /** Server bases of the endpoint table (build settings) and the library's debug output. */
 export function olderSettings(mode: string, root: string, env = loadEnv(mode, root, 'VITE_OLDER_')) {
@@ -23,12 +23,6 @@ export function olderSettings(mode: string, root: string, env = loadEnv(mode, ro
   }
 }
 
-interface Output {
-  /** Path under the app folder. */
-  out: string
-  make(): Promise<string | Buffer>
-}
-
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -44,12 +38,20 @@ function filesUnder(dir: string): string[] {
     .filter((file) => statSync(file).isFile())
 }
 
-function outputs(root: string, mode: string): Output[] {
+function outputs(root: string, mode: string): MadeFile[] {
   const { hosts, debug } = olderSettings(mode, root)
   const define = { __OLDER_HOSTS__: JSON.stringify(hosts), __OLDER_DEBUG__: JSON.stringify(debug) }
-  const script = (out: string, entry: string, extra = {}) => ({ out, make: () => bundle(root, entry, define, extra) })
-  const copy = (out: string, file: string) => ({ out, make: async () => readFileSync(resolve(root, file)) })
-  const list: Output[] = [
+  const script = (out: string, entry: string, extra = {}) => ({
+    out,
+    type: TYPES['.js'],
+    make: () => bundle(root, entry, define, extra),
+  })
+  const copy = (out: string, file: string) => ({
+    out,
+    type: TYPES[extname(out)],
+    make: async () => readFileSync(resolve(root, file)),
+  })
+  const list: MadeFile[] = [
     script('static/js/apiConfig.js', 'static/js/apiConfig/index.ts'),
     script('static/js/base.js', 'static/js/base/index.ts'),
     // The page script takes the screen framework from its global, loaded before it.
@@ -79,7 +81,6 @@ function outputs(root: string, mode: string): Output[] {
 export function olderPages(prefix: string): Plugin {
   let root = process.cwd()
   let mode = 'production'
-  const cache = new Map<string, Promise<string | Buffer>>()
   return {
     name: 'older-pages',
     configResolved(config) {
@@ -87,29 +88,7 @@ export function olderPages(prefix: string): Plugin {
       mode = config.mode
     },
     configureServer(server) {
-      server.watcher.on('change', () => cache.clear())
-      server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0])
-        if (!path.startsWith(prefix)) return next()
-        const found = outputs(root, mode).find((item) => prefix + item.out === path)
-        if (!found) return next()
-        let made = cache.get(found.out)
-        if (!made) {
-          made = found.make()
-          cache.set(found.out, made)
-        }
-        made.then(
-          (body) => {
-            res.setHeader('Content-Type', TYPES[extname(found.out)])
-            res.setHeader('Cache-Control', 'no-cache')
-            res.end(body)
-          },
-          (error: unknown) => {
-            cache.delete(found.out)
-            next(error)
-          },
-        )
-      })
+      serveMade(server, prefix, (out) => outputs(root, mode).find((item) => item.out === out))
     },
     async generateBundle() {
       for (const item of outputs(root, mode)) {

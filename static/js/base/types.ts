@@ -1,5 +1,10 @@
 // The page script library's object (`module`) and what it is built from.
-import type { NativeBridge, ToolButton, ViewModulePlugin } from '../../../src/types/bridge'
+import type {
+  NativeBridge,
+  ViewModulePlugin,
+  WindowOptions,
+  WindowTools as HostWindowTools,
+} from '../../../src/types/bridge'
 import type { Endpoints } from '../apiConfig/table'
 
 export type DomHelper = JQueryStatic
@@ -15,27 +20,13 @@ export interface OutgoingMessage {
   data?: unknown
 }
 
-export interface WindowTools {
-  reload: boolean
-  share: boolean
-  toolsway: ToolButton[]
-}
+export type WindowTools = Required<HostWindowTools>
 
-/** What this generation asks the host's newWindow for. */
-export interface WindowRequest {
-  title: string
-  titleColor: string
-  fullView: boolean
-  hasBack: boolean
-  url: string
-  barColor: string
-  hasBar: boolean
-  opacity: number
-  pullDown: boolean
-  pullUp: boolean
-  tools: WindowTools
-  [extra: string]: unknown
-}
+/** What this generation asks the host's newWindow for: these fields of the host's window options. */
+export type WindowRequest = Pick<
+  WindowOptions,
+  'title' | 'titleColor' | 'fullView' | 'hasBack' | 'url' | 'barColor' | 'hasBar' | 'opacity' | 'pullDown' | 'pullUp'
+> & { tools: WindowTools; [extra: string]: unknown }
 
 export interface CloseRequest {
   reload?: boolean

@@ -69,6 +69,26 @@ export function createWidgets(lib: OlderModule, env: LibraryEnv, state: LibraryS
   const run = (callback: unknown) => {
     if (typeof callback === 'function') callback()
   }
+  // The dialog and the popup hold the host's back key while they are open.
+  const present = (
+    kind: 'dialog' | 'popup',
+    element: JQuery,
+    o: { nobg?: boolean; bclose?: boolean; callback?: (this: HTMLElement) => void },
+    placed?: () => void,
+  ) => {
+    open[kind] = { element: element[0], bclose: Boolean(o.bclose) }
+    lib.backdrop.show(o.nobg)
+    element.appendTo(body())
+    placed?.()
+    if (typeof o.callback === 'function') o.callback.call(element[0])
+    lib.postToNativeMessage({ call: lib.NATIVE.BACK.registerBack })
+  }
+  const dismiss = (kind: 'dialog' | 'popup') => {
+    open[kind] = undefined
+    lib.backdrop.hide()
+    lib.postToNativeMessage({ call: lib.NATIVE.BACK.releaseBack })
+    leave($(`.qz-${kind}`).not('.qz-out'), LEAVE_MS)
+  }
 
   document.addEventListener(lib.EVENT.BACKDROP, () => {
     if (closesOnBackdrop(open.dialog)) lib.dialog.hide()
@@ -161,19 +181,12 @@ export function createWidgets(lib: OlderModule, env: LibraryEnv, state: LibraryS
           if (hit) run(callbacks.get(hit))
         })
 
-        open.dialog = { element: dialog[0], bclose: Boolean(o.bclose) }
-        lib.backdrop.show(o.nobg)
-        dialog.appendTo(body())
-        dialog.css('margin-top', `${-Math.round((dialog.outerHeight() ?? 0) / 2)}px`)
-        if (typeof o.callback === 'function') o.callback.call(dialog[0])
-        lib.postToNativeMessage({ call: lib.NATIVE.BACK.registerBack })
+        // Centred vertically by its own height.
+        present('dialog', dialog, o, () =>
+          dialog.css('margin-top', `${-Math.round((dialog.outerHeight() ?? 0) / 2)}px`),
+        )
       },
-      hide() {
-        open.dialog = undefined
-        lib.backdrop.hide()
-        lib.postToNativeMessage({ call: lib.NATIVE.BACK.releaseBack })
-        leave($('.qz-dialog').not('.qz-out'), LEAVE_MS)
-      },
+      hide: () => dismiss('dialog'),
     },
 
     popup: {
@@ -200,18 +213,9 @@ export function createWidgets(lib: OlderModule, env: LibraryEnv, state: LibraryS
           run(callbacks.get(this))
         })
 
-        open.popup = { element: popup[0], bclose: Boolean(o.bclose) }
-        lib.backdrop.show(o.nobg)
-        popup.appendTo(body())
-        if (typeof o.callback === 'function') o.callback.call(popup[0])
-        lib.postToNativeMessage({ call: lib.NATIVE.BACK.registerBack })
+        present('popup', popup, o)
       },
-      hide() {
-        open.popup = undefined
-        lib.backdrop.hide()
-        lib.postToNativeMessage({ call: lib.NATIVE.BACK.releaseBack })
-        leave($('.qz-popup').not('.qz-out'), LEAVE_MS)
-      },
+      hide: () => dismiss('popup'),
     },
 
     timeToRemove,
