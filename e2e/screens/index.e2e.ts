@@ -2,7 +2,7 @@
 import { test, expect, type Sim, type Demo } from '../fixtures'
 import { START_PAGE, routeOlderBases } from '../older/olderApi'
 import { DEMO_TOKEN } from '../../demo-server/world'
-import { tapGap } from '../components/touch'
+import { tapGap } from '../touch'
 import type { Locator } from '@playwright/test'
 
 // On iOS the page cancels a tap that follows the last one within 500 ms.

@@ -1,5 +1,6 @@
 // The request function of the older pages, the upload, and the way to the log-in page.
-import { decodeUploadAnswer, firstMessage, isSuccess, sameNumber, uploadFileName } from '@/utils/envelope'
+import { decodeUploadAnswer, firstMessage, isSuccess, uploadFileName } from '@/utils/envelope'
+import { sameId, textOf } from '@/utils/values'
 import type { Envelope, LibraryEnv, OlderModule } from './types'
 
 const TIME_OUT_MS = 10000
@@ -9,8 +10,6 @@ export const UPLOAD_FAILED = '上传失败啦！'
 export const NOT_LOGGED_IN = '您未登录，请先登录!'
 
 type RequestMembers = Pick<OlderModule, '$http' | 'uploadFile' | 'goLogin' | 'checkLogin' | 'fileManage'>
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The server's notice of code 30001: title, content and signature, all as text. */
 function parseNotice(text: unknown): { title: string; content: string; sign: string } | undefined {
@@ -22,7 +21,7 @@ function parseNotice(text: unknown): { title: string; content: string; sign: str
   }
   if (typeof notice !== 'object' || notice === null) return undefined
   const { title, content, sign } = notice as Record<string, unknown>
-  return { title: asText(title), content: asText(content), sign: asText(sign) }
+  return { title: textOf(title), content: textOf(content), sign: textOf(sign) }
 }
 
 export function createRequests(lib: OlderModule, env: LibraryEnv): RequestMembers {
@@ -49,10 +48,10 @@ export function createRequests(lib: OlderModule, env: LibraryEnv): RequestMember
     const message = firstMessage(answer)
     cleanUp()
     const code = message?.msgCode
-    if (sameNumber(code, 10005) || sameNumber(code, 10006)) lib.goLogin()
-    else if (sameNumber(code, 30001)) showNotice(message?.msgText)
+    if (sameId(code, 10005) || sameId(code, 10006)) lib.goLogin()
+    else if (sameId(code, 30001)) showNotice(message?.msgText)
     // An answer that names no reason still tells the parent that loading failed.
-    else lib.alert(asText(message?.msgText) || LOAD_FAILED)
+    else lib.alert(textOf(message?.msgText) || LOAD_FAILED)
   }
 
   const fileManage: RequestMembers['fileManage'] = {

@@ -1,8 +1,9 @@
 // Rules of the older start page: what its blocks show of the server's records.
 import type { AdmirePerson } from '@/types/feed'
-import { likerName } from '@/utils/classBlog'
+import { likerName } from '@/domains/feed/classBlog'
 import { formatDate, parseServerDate } from '@/utils/format'
 import { cssImage, safeImageUrl } from '@/setup/safeUrl'
+import { sameId } from '@/utils/values'
 
 export interface Banner {
   imageUrl?: string
@@ -52,10 +53,10 @@ export function bannersOf(value: unknown): Banner[] | undefined {
 
 /** The text of a task's button (`format`): it shows only for tasks still to do. */
 export function taskButtonText(completeStatus: unknown): string {
-  return Number(completeStatus) === 1 ? '去完成' : '已完成'
+  return sameId(completeStatus, 1) ? '去完成' : '已完成'
 }
 
-export const canComplete = (task: ParentTask): boolean => Number(task.completeStatus) === 1
+export const canComplete = (task: ParentTask): boolean => sameId(task.completeStatus, 1)
 export const hasCompleted = (task: ParentTask): boolean => Boolean(Number(task.completeNum))
 
 export const noticeLink = (id: unknown): string =>
