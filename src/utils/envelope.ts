@@ -1,9 +1,7 @@
 // Rules of the platform's answer envelope and of the upload server's answer, shared by every
 // client of the API.
 import type { ResponseEnvelope, UploadAnswer } from '@/types/http'
-import { sameId } from './values'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+import { isRecord, sameId } from './values'
 
 export const isEnvelope = (data: unknown): data is ResponseEnvelope => isRecord(data) && 'resCode' in data
 

@@ -1,8 +1,7 @@
 // The host's picture picker, video clipper and local video player.
 import type { ImagePickerOptions, PickedMedia, PickerImage } from '@/types/bridge'
 import { callPlugin, fromJsonText } from './host'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+import { isRecord } from './values'
 
 /** The pictures of a picker answer that have a path, in the order chosen. */
 export function pickedPictures(result: unknown): PickerImage[] {

@@ -8,9 +8,8 @@ import { formatDate } from './format'
 import { actionSheet, callPlugin, loading, toast } from './host'
 import { loadHttpLibrary, post } from './http'
 import { getData } from './store'
+import { isRecord } from './values'
 import { storageHostPrefix } from './variable'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /** The upload folder: today's date "YYYY-MM-DD", then the parts ("parentCommunity"; 12, "task"), each with a "/". */
 export function uploadFolder(parts: readonly (string | number)[], today: Date = new Date()): string {

@@ -3,6 +3,10 @@
 /** An id or a code: the server sends a number or its decimal text. */
 export type Id = number | string
 
+/** A record the server or the host handed over (any object, arrays included). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null
+
 /** Absent or empty: `undefined`, `null` or "". */
 export function isBlank(value: unknown): value is undefined | null | '' {
   return value === undefined || value === null || value === ''

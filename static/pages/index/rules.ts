@@ -3,7 +3,7 @@ import type { AdmirePerson } from '@/types/feed'
 import { likerName } from '@/domains/feed/classBlog'
 import { formatDate, parseServerDate } from '@/utils/format'
 import { cssImage, safeImageUrl } from '@/setup/safeUrl'
-import { sameId } from '@/utils/values'
+import { isRecord, sameId } from '@/utils/values'
 
 export interface Banner {
   imageUrl?: string
@@ -38,8 +38,6 @@ export const DEFAULT_BANNER = 'pages/index/images/banner.webp'
 export const DEFAULT_HEAD = 'pages/index/images/head.png'
 /** The object storage's thumbnail query: 150 × 150 in its m_mfit mode, as JPEG. */
 export const TILE_QUERY = '?x-oss-process=image/resize,m_mfit,h_150,w_150/format,jpg'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /** The rows of a list answer: a missing or malformed list is empty, rows that are no records are dropped. */
 export function rowsOf<T>(value: unknown): T[] {
