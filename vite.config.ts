@@ -1,7 +1,10 @@
-import { posix, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { classicScripts } from './build/classicScripts.ts'
+import { classicScripts, madeFiles } from './build/classicScripts.ts'
+import { pluginList, preparedPluginFiles } from './build/cordovaPlugins.ts'
+import { simRuntime } from './build/hostRuntime.ts'
+import { fileLoadable, relativeUrl } from './build/fileLoadable.ts'
 import { appRoutes } from './build/appRoutes.ts'
 import { olderPages } from './build/olderPages.ts'
 
@@ -9,11 +12,34 @@ const root = import.meta.dirname
 
 // The app ships as the folder www/ (window addresses are built from what follows "www/").
 // `vite build` makes dist/www; `vite build --mode sim` adds the host simulator in dist/host-sim.
-const appScripts = [
-  { out: 'static/js/native.js', entry: 'static/js/native.ts' },
-  { out: 'plugins/plugin-viewmodule/www/ViewConfig.js', entry: 'plugins/plugin-viewmodule/www/ViewConfig.ts' },
+const appScripts = [{ out: 'static/js/native.js', entry: 'static/js/native.ts' }]
+const plugins = preparedPluginFiles(root, ['plugins/plugin-viewmodule', 'plugins/plugin-imagepicker'])
+
+// For the browser test of a missing plug-in file: a page whose runtime lists a plug-in that is not there.
+const missingPlugin = [
+  simRuntime(root, 'e2e/pages/missing/cordova.js'),
+  {
+    out: 'e2e/pages/missing/cordova_plugins.js',
+    type: 'text/javascript; charset=utf-8',
+    make: async () =>
+      pluginList([
+        {
+          id: 'plugin-missing',
+          version: '1.0.0',
+          modules: [
+            {
+              entry: {
+                file: 'plugins/plugin-missing/www/Missing.js',
+                id: 'plugin-missing.Missing',
+                pluginId: 'plugin-missing',
+                clobbers: ['missingPlugin'],
+              },
+            },
+          ],
+        },
+      ]),
+  },
 ]
-const simScripts = [{ out: 'cordova.js', entry: 'host-sim/runtime/cordova.ts' }]
 
 const simPages: Record<string, string> = {
   sim: resolve(root, 'host-sim/index.html'),
@@ -21,10 +47,12 @@ const simPages: Record<string, string> = {
   probe: resolve(root, 'e2e/pages/probe.html'),
   components: resolve(root, 'e2e/pages/components.html'),
   bare: resolve(root, 'e2e/pages/bare.html'),
+  missingPlugin: resolve(root, 'e2e/pages/missingPlugin.html'),
 }
 
 export default defineConfig(({ command, mode }) => {
   const sim = mode === 'sim'
+  const app = command === 'build' && !sim
   return {
     root,
     base: command === 'serve' ? '/' : './',
@@ -36,24 +64,27 @@ export default defineConfig(({ command, mode }) => {
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     experimental: {
-      // Pages reference their assets relative to their own folder (www/, host-sim/, e2e/pages/).
+      // Pages reference their assets relative to their own folder (www/, host-sim/, e2e/pages/),
+      // always with a leading "./" or "../" (SystemJS takes "assets/x.js" for a package name).
       renderBuiltUrl: (filename: string, { hostId, hostType }: { hostId: string; hostType: string }) =>
-        hostType === 'html' ? posix.relative(posix.dirname(hostId), filename) : { relative: true },
+        hostType === 'html' ? relativeUrl(hostId, filename) : { relative: true },
     },
     plugins: [
       vue(),
       appRoutes(root),
+      // The app's windows load from file:// too, where module scripts are refused.
+      app && fileLoadable(),
       command === 'serve'
-        ? classicScripts([...appScripts, ...simScripts], '/www/')
+        ? classicScripts(appScripts, '/www/')
         : sim
-          ? classicScripts(
-              simScripts.map((s) => ({ ...s, out: `host-sim/runtime/${s.out}` })),
-              '',
-            )
+          ? madeFiles('host-runtime', '', [simRuntime(root, 'host-sim/runtime/cordova.js'), ...missingPlugin])
           : classicScripts(
               appScripts.map((s) => ({ ...s, out: `www/${s.out}` })),
               '',
             ),
+      // The host plug-ins as the tooling prepares them, in the app folder; in dev also the runtime.
+      !sim && madeFiles('cordova-plugins', command === 'serve' ? '/www/' : 'www/', plugins),
+      command === 'serve' && madeFiles('host-runtime', '/www/', [simRuntime(root)]),
       // The older page generation: its own pages and scripts in the app folder.
       ...(sim ? [] : [olderPages(command === 'serve' ? '/www/' : 'www/')]),
     ],
@@ -62,7 +93,8 @@ export default defineConfig(({ command, mode }) => {
       outDir: 'dist',
       emptyOutDir: !sim,
       assetsDir: sim ? 'host-sim/assets' : 'www/assets',
-      target: 'es2020',
+      // The classic-script build takes its targets from the legacy plug-in (the same browsers).
+      target: app ? undefined : 'es2020',
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
@@ -70,6 +102,8 @@ export default defineConfig(({ command, mode }) => {
       manifest: sim ? false : '.vite/app-manifest.json',
       rolldownOptions: {
         input: sim ? simPages : { app: resolve(root, 'www/index.html') },
+        // The legacy transform takes most of the build's time by design: no timing report.
+        checks: { pluginTimings: false },
       },
     },
   }

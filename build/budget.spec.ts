@@ -76,6 +76,24 @@ describe('byte budgets', () => {
     expect(run({ firstWindowJs: 76_000, firstWindowCss: 16_000, chunkJs: 31_000 }).failures).toEqual([])
   })
 
+  it("counts every entry (the classic build's loader too) and finds modules by their legacy names", () => {
+    const legacy: Manifest = {
+      'www/index-legacy.html': { file: 'app.js', isEntry: true, imports: ['_vendor.js'] },
+      'vite/legacy-polyfills-legacy': { file: 'loader.js', isEntry: true },
+      '_vendor.js': { file: 'vendor.js' },
+      'src/a-legacy.vue': { file: 'a.js', isDynamicEntry: true, imports: ['www/index-legacy.html'] },
+    }
+    const report = checkBudget({
+      manifest: legacy,
+      budget,
+      routes: { a: 'src/a.vue' },
+      size: (file) => ({ 'app.js': 30, 'loader.js': 3, 'vendor.js': 10, 'a.js': 2 })[file]! * 1000,
+      classic: [],
+    })
+    expect(report.windows).toEqual([{ route: 'a', initialJs: 45_000, initialCss: 0, totalJs: 45_000 }])
+    expect(report.chunks.map((chunk) => chunk.file)).toEqual(['vendor.js', 'a.js'])
+  })
+
   it('other routes over the first-window budget are warnings, not failures', () => {
     const report = run({ firstWindowRoutes: ['a'], chunkJs: 31_000 })
     expect(report.failures).toEqual([])

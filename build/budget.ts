@@ -62,9 +62,11 @@ export function checkBudget(options: {
   classic: string[]
 }): BudgetReport {
   const { manifest, budget, routes, size } = options
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
-  if (!entryKey) throw new Error('the manifest has no entry chunk')
-  const entry = staticClosure(manifest, entryKey)
+  // Every window runs every entry: the page's bundle and, in the classic-script build, its loader.
+  const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry)
+  if (!entryKeys.length) throw new Error('the manifest has no entry chunk')
+  const entry = new Set<string>()
+  for (const key of entryKeys) staticClosure(manifest, key, entry)
   const startLazy = new Set<string>()
   for (const key of Object.keys(manifest)) {
     if (budget.loadedAtStart.some((text) => key.includes(text))) staticClosure(manifest, key, startLazy)
@@ -77,9 +79,10 @@ export function checkBudget(options: {
   const warnings: string[] = []
   const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 
-  const windows = Object.entries(routes).map(([route, key]) => {
+  const windows = Object.entries(routes).map(([route, module]) => {
+    const key = manifestKey(manifest, module)
     if (!manifest[key]) {
-      failures.push(`route ${route}: its screen ${key} is not in the build`)
+      failures.push(`route ${route}: its screen ${module} is not in the build`)
       return { route, initialJs: 0, initialCss: 0, totalJs: 0 }
     }
     const initial = new Set([...entry, ...staticClosure(manifest, key)])
@@ -101,12 +104,19 @@ export function checkBudget(options: {
   for (const route of budget.firstWindowRoutes)
     if (!(route in routes)) failures.push(`first-window route ${route} is not in the router table`)
   const chunks = Object.entries(manifest)
-    .filter(([key, chunk]) => key !== entryKey && chunk.file.endsWith('.js'))
+    .filter(([key, chunk]) => !entryKeys.includes(key) && chunk.file.endsWith('.js'))
     .map(([, chunk]) => ({ file: chunk.file, js: size(chunk.file) }))
     .sort((a, b) => b.js - a.js)
   for (const chunk of chunks)
     if (chunk.js > budget.chunkJs) failures.push(`chunk ${chunk.file}: ${kb(chunk.js)} > ${kb(budget.chunkJs)}`)
   return { windows, chunks, failures, warnings }
+}
+
+/** The manifest key of a source module: as it is, or as the classic-script build names it ("x-legacy.vue"). */
+export function manifestKey(manifest: Manifest, module: string): string {
+  if (manifest[module]) return module
+  const dot = module.lastIndexOf('.')
+  return `${module.slice(0, dot)}-legacy${module.slice(dot)}`
 }
 
 /** gzip size of a file under `dir`. */

@@ -29,7 +29,11 @@ export async function bundle(
       lib: { entry: resolve(root, entry), formats: ['iife'], name: '__classic' },
     },
   }
-  const result = await build(mergeConfig(config, extra))
+  const merged = mergeConfig(config, extra)
+  // Formats given in `extra` replace the IIFE (mergeConfig would add them to it).
+  const formats = typeof extra.build?.lib === 'object' ? extra.build.lib.formats : undefined
+  if (formats && merged.build?.lib) merged.build.lib.formats = formats
+  const result = await build(merged)
   const outputs = Array.isArray(result) ? result : [result]
   for (const output of outputs) {
     if ('output' in output) {
@@ -94,6 +98,19 @@ export function classicScripts(scripts: ClassicScript[], prefix: string, define:
       for (const script of scripts) {
         this.emitFile({ type: 'asset', fileName: script.out, source: await bundle(root, script.entry, define) })
       }
+    },
+  }
+}
+
+/** Serves made files under `prefix` in dev ("/www/") and emits them under it in a build ("www/"). */
+export function madeFiles(name: string, prefix: string, files: MadeFile[]): Plugin {
+  return {
+    name,
+    configureServer(server) {
+      serveMade(server, prefix, (out) => files.find((item) => item.out === out))
+    },
+    async generateBundle() {
+      for (const file of files) this.emitFile({ type: 'asset', fileName: prefix + file.out, source: await file.make() })
     },
   }
 }

@@ -22,7 +22,12 @@ const report = checkBudget({
   budget,
   routes,
   size,
-  classic: ['www/static/js/native.js', 'www/plugins/plugin-viewmodule/www/ViewConfig.js'],
+  classic: [
+    'www/static/js/native.js',
+    'www/cordova_plugins.js',
+    'www/plugins/plugin-viewmodule/www/ViewConfig.js',
+    'www/plugins/plugin-imagepicker/www/ImagePicker.js',
+  ],
 })
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1).padStart(6)

@@ -32,7 +32,12 @@ export interface BuildServer {
 
 /** Fails with a clear message when the production build is missing. */
 export function assertBuilt(dist = DIST): void {
-  for (const file of ['www/index.html', 'host-sim/index.html', 'host-sim/runtime/cordova.js', 'e2e/pages/probe.html']) {
+  for (const file of [
+    'www/index.html',
+    'www/cordova_plugins.js',
+    'host-sim/runtime/cordova.js',
+    'e2e/pages/probe.html',
+  ]) {
     if (!existsSync(join(dist, file))) throw new Error(`dist/${file} is missing: run "npm run build" first`)
   }
 }

@@ -111,21 +111,11 @@ export interface ImagePickerPlugin {
   ): void
 }
 
-export type CordovaFactory = (
-  require: (id: string) => unknown,
-  exports: Record<string, unknown>,
-  module: { id: string; exports: unknown },
+/** `cordova.exec`, the runtime's one door to a native service (`require('cordova/exec')`). */
+export type CordovaExec = (
+  success: PluginSuccess | null | undefined,
+  fail: PluginFail | null | undefined,
+  service: string,
+  action: string,
+  args: unknown[],
 ) => void
-
-export interface CordovaRuntime {
-  exec(
-    success: PluginSuccess | null | undefined,
-    fail: PluginFail | null | undefined,
-    service: string,
-    action: string,
-    args: unknown[],
-  ): void
-  define(id: string, factory: CordovaFactory): void
-  require(id: string): unknown
-  platformId: string
-}

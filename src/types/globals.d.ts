@@ -1,4 +1,4 @@
-import type { CordovaRuntime, ImagePickerPlugin, NativeBridge, ViewModulePlugin } from './bridge'
+import type { ImagePickerPlugin, NativeBridge, ViewModulePlugin } from './bridge'
 
 declare global {
   interface Window {
@@ -7,7 +7,6 @@ declare global {
     /** The host plug-in; absent outside the host. */
     viewModule?: ViewModulePlugin
     imagePicker?: ImagePickerPlugin
-    cordova?: CordovaRuntime
   }
 
   interface ImportMetaEnv {

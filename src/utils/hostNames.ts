@@ -6,6 +6,7 @@ export const HOST = {
   service: 'ViewModule',
   pluginId: 'plugin-viewmodule.ViewModule',
   pluginGlobal: 'viewModule',
+  pickerService: 'ImagePicker',
   pickerGlobal: 'imagePicker',
 } as const
 

@@ -5,6 +5,7 @@ import { resolveTarget } from '../windows/target'
 import { windowView } from '../windows/view'
 import { watchPullDown } from '../windows/pullDown'
 import { h } from '../ui/dom'
+import { backOnTopLayer, dismissAllLayers } from '../ui/overlay'
 import type { ContextKeeper } from './context'
 import { plain, type EventLog } from './log'
 import type { SimSettings } from './settings'
@@ -26,6 +27,16 @@ export interface HostOptions {
 
 /** Renders a window that is a page of the simulator itself (the log-in page). */
 export type PageRenderer = (win: SimWindow, requested: string) => HTMLElement
+
+/**
+ * What the host's iOS side leaves in the store before it opens a window: the feed's count of new
+ * related messages (`amount`), which Android windows take from the query `quantity`.
+ */
+function writeIosHandOver(route: string): void {
+  const [name, query = ''] = route.split('?')
+  const quantity = new URLSearchParams(query).get('quantity')
+  if (name === 'classDynamic' && quantity !== null) localStorage.setItem('amount', quantity)
+}
 
 export class Host implements HostSimHandle {
   readonly windows: SimWindow[] = []
@@ -94,13 +105,29 @@ export class Host implements HostSimHandle {
       platform: win.platform,
       userAgent: USER_AGENTS[win.platform],
       readyDelay: this.settings.readyDelay,
+      services: this.services(),
       exec: (service, action, args, success, fail) => this.exec(win, load, service, action, args, success, fail),
       ready: () => {
         if (win.loads !== load) return
         win.ready = true
         this.log.add({ kind: 'host', name: 'deviceready', windowId: win.id, route: win.route })
       },
+      report: (problem) => {
+        if (win.loads !== load) return
+        this.log.add({ kind: 'host', name: 'page error', windowId: win.id, route: win.route, note: problem })
+      },
     }
+  }
+
+  /** Service → actions of every operation the host offers. */
+  private services(): Record<string, string[]> {
+    // Bridge messages arrive through ViewModule.postMessage, which exec handles itself.
+    const services: Record<string, string[]> = { ViewModule: ['postMessage'] }
+    for (const key of this.operations.keys()) {
+      const [service, action] = key.split('.')
+      ;(services[service] ??= []).push(action)
+    }
+    return services
   }
 
   private exec(
@@ -319,6 +346,7 @@ export class Host implements HostSimHandle {
           () => this.pullDown(win),
         )
         this.context.writeFor(platform)
+        if (platform === 'ios') writeIosHandOver(target.route)
       }
       win.body.append(frame)
       frame.src = target.url
@@ -372,14 +400,27 @@ export class Host implements HostSimHandle {
     if (given.reload === true && this.top) this.reload(this.top)
   }
 
-  /** The back key (and the title bar's back): to the page when it asked for it, else close. */
+  /**
+   * The back key (and the title bar's back): an open layer (viewer, player, dialog, sheet) closes
+   * first; otherwise to the page when it asked for it, else the window closes.
+   */
   back(win: SimWindow | undefined = this.top): void {
+    if (backOnTopLayer()) {
+      this.log.add({ kind: 'host', name: 'back key', note: 'closed the top layer' })
+      return
+    }
     if (!win) {
       this.log.add({ kind: 'host', name: 'back key', note: 'no window open' })
       return
     }
     if (win.backRegistered) this.deliver(win, 'back', undefined, 'back key')
     else this.close(win, 'back key')
+  }
+
+  /** The home key: every layer and every window closes. */
+  home(): void {
+    dismissAllLayers()
+    for (const win of [...this.visible].reverse()) this.close(win, 'home key')
   }
 
   reload(win: SimWindow): void {

@@ -10,6 +10,8 @@ export interface ModalOptions {
   content: Node[]
   /** A tap on the backdrop; absent: the backdrop does nothing. */
   onBackdrop?: () => void
+  /** The back key while this layer is on top; absent: as the backdrop, or else it closes. */
+  onBack?: () => void
 }
 
 export interface Modal {
@@ -18,6 +20,9 @@ export interface Modal {
 }
 
 let layer: HTMLElement | undefined
+
+/** Open layers, bottom first, with what the back key does to each. */
+const layers: { modal: Modal; back: () => void }[] = []
 
 export function setModalLayer(element: HTMLElement): void {
   layer = element
@@ -36,13 +41,35 @@ export function openModal(options: ModalOptions): Modal {
   const parent = layer ?? document.body
   parent.append(backdrop)
   let closed = false
-  return {
+  const modal: Modal = {
     element: backdrop,
     close() {
       if (closed) return
       closed = true
       backdrop.remove()
+      layers.splice(
+        layers.findIndex((item) => item.modal === modal),
+        1,
+      )
     },
+  }
+  layers.push({ modal, back: options.onBack ?? options.onBackdrop ?? (() => modal.close()) })
+  return modal
+}
+
+/** The back key goes to the topmost layer first, as a phone's does; false when none is open. */
+export function backOnTopLayer(): boolean {
+  const top = layers.at(-1)
+  if (!top) return false
+  top.back()
+  return true
+}
+
+/** The home key: every layer is dismissed (its back action, so a pending call is answered), then closed. */
+export function dismissAllLayers(): void {
+  for (const { modal, back } of [...layers].reverse()) {
+    back()
+    modal.close()
   }
 }
 

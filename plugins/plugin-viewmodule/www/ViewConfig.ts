@@ -1,16 +1,16 @@
-// The ViewModule plug-in: one native call per operation, with the option as the only argument.
+// The ViewModule plug-in as a js-module body: the tooling wraps it in
+// cordova.define(id, function (require, exports, module) { … }) and the runtime clobbers
+// `viewModule` with its exports. Each operation is one native call with the option as its only argument.
 import { HOST, VIEW_MODULE_OPERATIONS } from '../../../src/utils/hostNames'
-import type { PluginFail, PluginOperation, PluginSuccess, ViewModulePlugin } from '../../../src/types/bridge'
+import type { CordovaExec, PluginOperation, ViewModulePlugin } from '../../../src/types/bridge'
 
-const runtime = window.cordova
-if (runtime) {
-  runtime.define(HOST.pluginId, (_require, _exports, module) => {
-    const plugin = {} as ViewModulePlugin
-    for (const action of VIEW_MODULE_OPERATIONS) {
-      const operation: PluginOperation = (success?: PluginSuccess | null, fail?: PluginFail | null, option?: unknown) =>
-        runtime.exec(success, fail, HOST.service, action, [option])
-      plugin[action] = operation
-    }
-    module.exports = plugin
-  })
+declare const require: (id: 'cordova/exec') => CordovaExec
+declare const module: { exports: unknown }
+
+const exec = require('cordova/exec')
+const plugin = {} as ViewModulePlugin
+for (const action of VIEW_MODULE_OPERATIONS) {
+  const operation: PluginOperation = (success, fail, option) => exec(success, fail, HOST.service, action, [option])
+  plugin[action] = operation
 }
+module.exports = plugin
