@@ -4,6 +4,7 @@ import {
   appPagePath,
   datePick,
   dialog,
+  HOST_CALL_TIMEOUT_MS,
   hitCollect,
   newWindow,
   onHostMessage,
@@ -14,6 +15,7 @@ import {
   windowDefaults,
 } from './host'
 import { ANDROID_UA, installFakeHost, IPHONE_UA, useUserAgent } from '@/test/fakeHost'
+import { pickPictures } from './media'
 
 describe('messages', () => {
   it('queues a toast posted before the ready event and sends it after', () => {
@@ -60,6 +62,49 @@ describe('promise helpers', () => {
       host.respond(op, (_o, _s, fail) => fail('cancel'))
     }
     await expect(open()).rejects.toBeUndefined()
+  })
+
+  describe('a host that never answers (its command handler threw)', () => {
+    const silentPicker = () => {
+      window.imagePicker = { getPictures: () => undefined }
+      return pickPictures({ maximumImagesCount: 1, width: 1, height: 1, quality: 1, playType: 0 })
+    }
+    it.each([
+      ['dialog', () => dialog('t', 'm')],
+      ['showkeymap', () => showkeymap('说点什么')],
+      ['the picture picker', silentPicker],
+    ])('%s gives up after the time-out, rejecting as a cancel, and drops a late answer', async (_name, open) => {
+      vi.useFakeTimers()
+      try {
+        const host = installFakeHost()
+        const outcome = vi.fn()
+        open().then(
+          (value) => outcome('fulfilled', value),
+          (reason) => outcome('rejected', reason),
+        )
+        await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS - 1)
+        expect(outcome).not.toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(1)
+        expect(outcome.mock.calls).toEqual([['rejected', undefined]])
+        host.calls.at(-1)?.success?.(0)
+        await vi.advanceTimersByTimeAsync(0)
+        expect(outcome).toHaveBeenCalledTimes(1)
+      } finally {
+        delete window.imagePicker
+        vi.useRealTimers()
+      }
+    })
+
+    it('an answer in time clears the time-out', async () => {
+      vi.useFakeTimers()
+      try {
+        installFakeHost().respond('alert', (_o, success) => success(0))
+        await expect(dialog('t', 'm')).resolves.toBe(0)
+        expect(vi.getTimerCount()).toBe(0)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 
   it('rejects at once outside the host, so nothing waits for ever', async () => {

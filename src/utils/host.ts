@@ -16,26 +16,49 @@ export function postToHost<K extends keyof PageMessages>(call: K, ...data: Messa
 }
 
 /**
- * Calls a plug-in operation and settles with its answer; a cancel, a failure or a page
- * outside the host rejects with no value, so no caller waits for ever.
+ * How long a plug-in call may stay unanswered. A host whose command handler throws calls neither
+ * callback; after this the call counts as cancelled, so no flag or indicator waits for ever. Long
+ * enough for a parent who takes their time over a dialog, a picker or the keyboard.
  */
-export function callPlugin<T = unknown>(operation: ViewModuleOperation, option?: unknown): Promise<T> {
+export const HOST_CALL_TIMEOUT_MS = 5 * 60_000
+
+type HostCallStart = (success: (result: unknown) => void, fail: () => void) => void
+
+/**
+ * Settles with the answer of a plug-in call that `start` makes; a cancel, a failure, a throw, no
+ * plug-in (`start` absent) or no answer within the time-out rejects with no value, as a cancel
+ * does. Whatever comes after the first outcome is dropped.
+ */
+export function settleHostCall<T = unknown>(start: HostCallStart | undefined): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const plugin = window.viewModule
-    if (!plugin) {
+    if (!start) {
       reject()
       return
     }
+    const timer = setTimeout(() => reject(), HOST_CALL_TIMEOUT_MS)
+    const done = () => clearTimeout(timer)
     try {
-      plugin[operation](
-        (result) => resolve(result as T),
-        () => reject(),
-        option,
+      start(
+        (result) => {
+          done()
+          resolve(result as T)
+        },
+        () => {
+          done()
+          reject()
+        },
       )
     } catch {
+      done()
       reject()
     }
   })
+}
+
+/** Calls a plug-in operation and settles with its answer (see `settleHostCall`). */
+export function callPlugin<T = unknown>(operation: ViewModuleOperation, option?: unknown): Promise<T> {
+  const plugin = window.viewModule
+  return settleHostCall<T>(plugin && ((success, fail) => plugin[operation](success, fail, option)))
 }
 
 export function toast(msg: string): void {

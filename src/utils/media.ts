@@ -1,6 +1,6 @@
 // The host's picture picker, video clipper and local video player.
 import type { ImagePickerOptions, PickedMedia, PickerImage } from '@/types/bridge'
-import { callPlugin, fromJsonText } from './host'
+import { callPlugin, fromJsonText, settleHostCall } from './host'
 import { isRecord } from './values'
 
 /** The pictures of a picker answer that have a path, in the order chosen. */
@@ -14,25 +14,11 @@ export function pickedPictures(result: unknown): PickerImage[] {
 
 /**
  * The picture picker plug-in; fulfils with the chosen pictures, rejects with no value on a
- * cancel, a failure or outside the host.
+ * cancel, a failure, outside the host or when the picker never answers.
  */
 export function pickPictures(options: ImagePickerOptions): Promise<PickerImage[]> {
-  return new Promise((resolve, reject) => {
-    const picker = window.imagePicker
-    if (!picker) {
-      reject()
-      return
-    }
-    try {
-      picker.getPictures(
-        (result) => resolve(pickedPictures(result)),
-        () => reject(),
-        options,
-      )
-    } catch {
-      reject()
-    }
-  })
+  const picker = window.imagePicker
+  return settleHostCall(picker && ((success, fail) => picker.getPictures(success, fail, options))).then(pickedPictures)
 }
 
 /** The host's video clipper: fulfils with a video (`videoPath`, cover `path`, size), else rejects. */

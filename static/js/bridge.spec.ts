@@ -30,6 +30,26 @@ describe('message queue', () => {
     expect(bridge.optionsArray).toEqual([])
   })
 
+  it('the ready handler never throws: a message the host refuses is skipped, the rest still leave', () => {
+    const posted: string[] = []
+    const host = {
+      postMessage: (_s: unknown, _f: unknown, message: BridgeMessage) => {
+        if (message.call === 'bad') throw new Error('refused')
+        posted.push(message.call)
+      },
+    } as unknown as ViewModulePlugin
+    const bridge = createBridge(
+      () => host,
+      () => undefined,
+    )
+    for (const call of ['a', 'bad', 'b']) bridge.postToNativeMessage({ call })
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(() => markReady(bridge, () => host)).not.toThrow()
+    expect(posted).toEqual(['a', 'b'])
+    expect(bridge.deviceReady).toBe(true)
+    expect(report).toHaveBeenCalledOnce()
+  })
+
   it('keeps queuing when the page runs without the plug-in', () => {
     const bridge = createBridge(
       () => undefined,

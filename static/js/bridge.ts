@@ -47,13 +47,23 @@ export function createBridge(
   return bridge
 }
 
-/** The ready handler: from now on messages go straight to the host; the queue leaves in order. */
+/**
+ * The ready handler: from now on messages go straight to the host; the queue leaves in order.
+ * It never throws: the runtime runs the ready listeners in one loop, and a throw here would keep
+ * the app's own listener (the mount) from running. A message that fails is reported and skipped.
+ */
 export function markReady(bridge: NativeBridge, plugin: () => ViewModulePlugin | undefined): void {
   bridge.deviceReady = true
   const host = plugin()
   if (!host) return
   const queued = bridge.optionsArray.splice(0)
-  for (const message of queued) host.postMessage(undefined, undefined, message)
+  for (const message of queued) {
+    try {
+      host.postMessage(undefined, undefined, message)
+    } catch (error) {
+      console.error('[bridge] a queued message did not reach the host:', message?.call, error)
+    }
+  }
 }
 
 export const namesIPhoneOrIPad = (userAgent: string) => /iphone|ipad/.test(userAgent.toLowerCase())

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { ImagePickerOptions, PickedMedia, PickerImage } from '@/types/bridge'
 import { installFakeHost, type FakeHost } from '@/test/fakeHost'
 import { getData, setData } from '@/utils/store'
+import { HOST_CALL_TIMEOUT_MS } from '@/utils/host'
 import type { SortSettings } from '@/composables/useSortable'
 import ImgPicker from './imgPicker.vue'
 
@@ -111,6 +112,21 @@ describe('how many pictures', () => {
     expect(p.paths()).toEqual([])
     expect(p.addShown()).toBe(true)
     expect(host.messages).toEqual([])
+  })
+})
+
+describe('a picker that never answers', () => {
+  it('is given up after the time-out, so the add tile asks again', async () => {
+    vi.useFakeTimers()
+    window.imagePicker = { getPictures: (_success, _fail, options) => void asked.push(options) }
+    const p = await picker()
+    await p.add()
+    await p.add()
+    expect(asked).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS)
+    await p.add()
+    expect(asked).toHaveLength(2)
+    expect(p.paths()).toEqual([])
   })
 })
 

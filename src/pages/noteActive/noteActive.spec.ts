@@ -18,6 +18,10 @@ let host: FakeHost
 let wrapper: VueWrapper
 let table: Record<string, PathHandler>
 
+// The screen loads its comment component lazily: compile it once up front, so that a cold
+// transform on a busy machine does not outlast settle().
+beforeAll(() => import('@/components/comment/comment.vue'))
+
 const open = async (shown: CommunityNote | (() => unknown) = note(), address = '/noteActive?id=5001&position=3') => {
   table[NOTE] = typeof shown === 'function' ? shown : () => envelope(shown)
   wrapper = await mountScreen(noteActive, address)
