@@ -1,6 +1,13 @@
-// Pictures of the demo world (drawn here as SVG) and pictures uploaded while it runs.
+// Pictures of the demo world (drawn here as SVG), its videos (the simulator's sample clip) and
+// pictures uploaded while it runs.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+/** The clip every video of the demo world plays (a few seconds of WebM, made by scripts/make-samples.ts). */
+const SAMPLE_CLIP = resolve(import.meta.dirname, '../host-sim/samples/clip.webm')
 
 const palette = ['#ffb3a7', '#ffd66e', '#a9e2c9', '#9ccaf2', '#c7b8f5', '#f7a8d0', '#b5e48c', '#ffc38b']
+const hair = ['#3b2a20', '#5a3a24', '#2b2b2b', '#7a4a2a']
 
 function hash(text: string): number {
   let h = 0
@@ -8,18 +15,78 @@ function hash(text: string): number {
   return h
 }
 
-/** A simple, recognisable picture for a name: a coloured field, a sun, hills and the name. */
+/** Captions of the seeded pictures whose addresses carry ASCII names (the screens are Chinese). */
+const CAPTIONS: Record<string, string> = {
+  'campus-garden': '种植园',
+  'campus-gate': '幼儿园大门',
+  'campus-playground': '户外操场',
+  'campus-library': '图书室',
+  'open-day': '家长开放日',
+  'spring-outing': '春游植物园',
+  'birthday-party': '四月生日会',
+  'bean-sprouts': '黄豆发芽啦',
+  'bean-sprouts-2': '我们的小豆芽',
+  'leaf-collage': '树叶拼贴画',
+  kite: '亲子风筝',
+  'health-check': '春季体检',
+  'class-photo-1': '大一班合影',
+  'class-photo-2': '户外活动合影',
+}
+
+/** People's pictures (head pictures, a child's photo) are drawn as faces. */
+const PERSON = /^(teacher|parent|child|head)-/
+
+const escapeText = (text: string) => text.replace(/[<>&"]/g, '')
+
+/** A caption for a picture name: its Chinese caption, a Chinese name as it is, no text for other ASCII names. */
+export function caption(name: string): string {
+  if (CAPTIONS[name]) return CAPTIONS[name]
+  return [...name].some((c) => c.charCodeAt(0) > 127) ? escapeText(name).slice(0, 18) : ''
+}
+
+/** A cartoon face on a soft background, for people's pictures. */
+function drawFace(name: string): string {
+  const h = hash(name)
+  const background = palette[h % palette.length]
+  const hairColour = hair[(h >>> 4) % hair.length]
+  const long = (h >>> 7) % 2 === 0
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" fill="${background}"/>
+${long ? `<path d="M62 120 Q60 230 120 230 Q180 230 178 120Z" fill="${hairColour}"/>` : ''}
+<rect x="100" y="170" width="40" height="30" fill="#f6d2b4"/>
+<path d="M40 240 Q40 190 120 190 Q200 190 200 240Z" fill="#ffffff" opacity=".85"/>
+<circle cx="120" cy="118" r="58" fill="#fde3c8"/>
+<path d="M62 112 Q66 52 120 52 Q174 52 178 112 Q150 84 120 88 Q88 84 62 112Z" fill="${hairColour}"/>
+<circle cx="98" cy="122" r="6" fill="#333"/><circle cx="142" cy="122" r="6" fill="#333"/>
+<circle cx="86" cy="142" r="9" fill="#ffb3b3" opacity=".6"/><circle cx="154" cy="142" r="9" fill="#ffb3b3" opacity=".6"/>
+<path d="M104 148 Q120 162 136 148" stroke="#c0504d" stroke-width="5" fill="none" stroke-linecap="round"/>
+</svg>`
+}
+
+/** A simple, recognisable picture for a name: sky, sun, hills, a little school and its caption. */
 export function drawPicture(name: string): string {
+  if (PERSON.test(name)) return drawFace(name)
   const h = hash(name)
   const sky = palette[h % palette.length]
   const hill = palette[(h >>> 3) % palette.length]
-  const label = name.replace(/[<>&"]/g, '').slice(0, 18)
+  const roof = palette[(h >>> 6) % palette.length]
+  const x = 60 + ((h >>> 9) % 300)
+  const label = caption(name)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
 <rect width="600" height="450" fill="${sky}"/>
-<circle cx="${120 + (h % 360)}" cy="110" r="52" fill="#fff6c9"/>
+<circle cx="${120 + (h % 360)}" cy="100" r="46" fill="#fff6c9"/>
 <path d="M0 330 Q150 ${220 + (h % 60)} 300 320 T600 300 V450 H0Z" fill="${hill}"/>
-<path d="M0 380 Q200 320 380 380 T600 370 V450 H0Z" fill="#ffffff" opacity=".45"/>
-<text x="300" y="420" font-size="34" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text>
+<rect x="${x}" y="250" width="120" height="80" rx="6" fill="#fffaf0"/>
+<path d="M${x - 12} 254 L${x + 60} 206 L${x + 132} 254Z" fill="${roof}"/>
+<rect x="${x + 48}" y="290" width="24" height="40" rx="3" fill="${hill}"/>
+<circle cx="${x + 24}" cy="280" r="9" fill="#9ccaf2"/><circle cx="${x + 96}" cy="280" r="9" fill="#9ccaf2"/>
+<path d="M0 380 Q200 330 380 380 T600 370 V450 H0Z" fill="#ffffff" opacity=".45"/>
+${
+  label
+    ? `<rect x="${300 - label.length * 19 - 20}" y="388" width="${label.length * 38 + 40}" height="50" rx="25" fill="#ffffff" opacity=".8"/>
+<text x="300" y="424" font-size="34" text-anchor="middle" fill="#444" font-family="'Noto Sans CJK SC', 'PingFang SC', sans-serif">${label}</text>`
+    : ''
+}
 </svg>`
 }
 
@@ -38,10 +105,12 @@ export class FileStore {
     return name
   }
 
-  /** A file by its path under /files/: an upload, or a drawn picture for any other *.svg name. */
+  /** A file by its path under /files/: an upload, the sample clip for any video/*.webm, or a drawn picture for any other *.svg name. */
   get(path: string): StoredFile | undefined {
     const stored = this.files.get(path)
     if (stored) return stored
+    if (path.startsWith('video/') && path.endsWith('.webm'))
+      return { type: 'video/webm', body: readFileSync(SAMPLE_CLIP) }
     if (!path.endsWith('.svg')) return undefined
     const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.svg$/, '')
     return { type: 'image/svg+xml', body: Buffer.from(drawPicture(name)) }

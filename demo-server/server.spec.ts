@@ -126,7 +126,8 @@ describe('CORS', () => {
     ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
     ['http://localhost:4000', 'http://localhost:4000'],
     ['https://evil.example', undefined],
-    ['null', undefined],
+    ['null', 'null'],
+    ['file://', undefined],
     [undefined, undefined],
   ])('origin %s → %s', (origin, allowed) => {
     expect(allowedOrigin(origin)).toBe(allowed)
@@ -173,6 +174,18 @@ describe('upload and files', () => {
       body: { file: { filename: 'file_1700000000000.jpeg', type: 'image/png', bytes: 7 }, isHttps: 'true' },
       headers: { qzUserName: 'nuroUser', sysName: 'nuro' },
     })
+  })
+
+  it("the feed's videos play the sample clip", async () => {
+    const videoUrl = demo
+      .world()
+      .feed.posts.map((post) => post.video?.videoUrl)
+      .find(Boolean)!
+    const answer = await fetch(videoUrl)
+    expect(answer.status).toBe(200)
+    expect(answer.headers.get('content-type')).toBe('video/webm')
+    // WebM (EBML) magic number.
+    expect([...new Uint8Array(await answer.arrayBuffer()).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3])
   })
 
   it('a form without a file answers a failure, in the same text form', async () => {

@@ -76,10 +76,14 @@ function send(res: ServerResponse, status: number, body: unknown, type = 'applic
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
-/** The page origin a browser may call from: a loopback page, or one of `extra`. */
+/**
+ * The page origin a browser may call from: a loopback page, one of `extra`, or "null", the origin
+ * of a window the host loads from its app folder (file://). Requests carry no cookies; the token
+ * check applies as to every other page.
+ */
 export function allowedOrigin(origin: string | undefined, extra: string[] = []): string | undefined {
   if (!origin) return undefined
-  if (extra.includes(origin)) return origin
+  if (origin === 'null' || extra.includes(origin)) return origin
   try {
     const url = new URL(origin)
     return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname)

@@ -152,7 +152,7 @@ export function seedFeed(world: World): void {
     video: {
       videoId: 'demo-video-rehearsal',
       coverUrl: world.picture('运动会彩排视频封面', true),
-      videoUrl: `${world.origin}/files/video/rehearsal.mp4`,
+      videoUrl: `${world.origin}/files/video/rehearsal.webm`,
     },
     likes: [zhouMum()],
   })

@@ -10,11 +10,9 @@ test.describe('class feed', () => {
     demo,
     platform,
   }) => {
-    // The host hands over the count of new related messages: in the store on iOS, in the query elsewhere.
-    if (platform === 'ios') await sim.page.evaluate(() => localStorage.setItem('amount', '4'))
-    const feed = await sim.open(platform === 'ios' ? 'classDynamic' : 'classDynamic?quantity=4', {
-      options: feedWindows.classDynamic,
-    })
+    // The host hands over the count of new related messages: in the query, and on iOS in the store.
+    const feed = await sim.open('classDynamic?quantity=4', { options: feedWindows.classDynamic })
+    if (platform === 'ios') expect(await (await feed.page()).evaluate(() => localStorage.getItem('amount'))).toBe('4')
     const posts = feed.frame.locator('.qz-classDynamic-post')
     const first = posts.first()
     await expect(posts).toHaveCount(10)

@@ -211,6 +211,32 @@ test.describe('video, viewer, share and payment', () => {
     await expect(viewer.locator('.sim-viewer-count')).toHaveText('3/3')
   })
 
+  test('the back key closes the topmost layer first, then the window; the home key closes both', async ({
+    sim,
+    demo,
+  }) => {
+    const win = await sim.openPage(PROBE)
+    const images = [`${demo.origin}/files/pic/photo-1.svg`]
+    await probe(win).postToHost('showImages', { images, index: 0, content: '' })
+    await expect(sim.modal('viewer')).toHaveCount(1)
+    await sim.page.keyboard.press('Escape')
+    await expect(sim.modal('viewer')).toHaveCount(0)
+    expect((await sim.windows()).map((item) => item.id)).toEqual([win.id])
+    // A dialog on the back key is a cancel: the page's promise rejects.
+    const answer = await probe(win).dialog('标题', '内容')
+    await sim.page.locator('.sim-back-key').tap()
+    await expect.poll(answer).toBe('cancel')
+    await sim.back()
+    await expect.poll(async () => (await sim.windows()).length).toBe(0)
+
+    const again = await sim.openPage(PROBE)
+    await probe(again).postToHost('showImages', { images, index: 0, content: '' })
+    await expect(sim.modal('viewer')).toHaveCount(1)
+    await sim.page.locator('.sim-home-key').tap()
+    await expect(sim.modal('viewer')).toHaveCount(0)
+    await expect.poll(async () => (await sim.windows()).length).toBe(0)
+  })
+
   test('viewShare shows the share sheet with the post text and link', async ({ sim }) => {
     const win = await sim.openPage(PROBE)
     await probe(win).postToHost('viewShare', {

@@ -68,11 +68,7 @@ async function start(): Promise<void> {
     h(
       'div',
       { class: 'sim-keys' },
-      button(
-        '⌂',
-        () => [...host.visible].reverse().forEach((win) => host.close(win, 'home key')),
-        'sim-key sim-home-key',
-      ),
+      button('⌂', () => host.home(), 'sim-key sim-home-key'),
       button('◁', () => host.back(), 'sim-key sim-back-key'),
       button('⇣', () => host.pullDown(), 'sim-key sim-pull-key'),
       button('☰', () => document.body.classList.toggle('sim-side-open'), 'sim-key sim-side-key'),

@@ -55,6 +55,8 @@ export function showAlert(call: ExecCall): void {
     content: [h('div', { class: 'sim-dialog', data: { style } }, ...content)],
     // cancelable 1: a tap outside does not close the dialog.
     onBackdrop: Number(option.cancelable) === 1 ? undefined : () => done(),
+    // The back key dismisses it too, unless it must be answered.
+    onBack: Number(option.cancelable) === 1 ? () => undefined : () => done(),
   })
 }
 

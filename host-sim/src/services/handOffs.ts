@@ -75,6 +75,7 @@ function pay(host: Host, win: SimWindow, channel: string): void {
         button('确认支付', () => answer('paySuccess'), 'sim-btn sim-confirm'),
       ),
     ],
+    onBack: () => answer('cancelPay'),
   })
 }
 

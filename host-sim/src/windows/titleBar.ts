@@ -1,6 +1,7 @@
 // The host's title bar: back, title, and the tool buttons of `tools`.
 import type { ToolButton, WindowOptions } from '@/types/bridge'
 import { h, safePictureUrl } from '../ui/dom'
+import { toolIcon } from './icons'
 
 export interface TitleBarActions {
   back(): void
@@ -9,8 +10,6 @@ export interface TitleBarActions {
   /** A tool button was tapped; `data` is what the host sends with its `func`. */
   tool(button: ToolButton, data: string | undefined): void
 }
-
-const icons: Record<string, string> = { callPickAdd: '＋', main_bus_record: '☰' }
 
 /**
  * Text buttons work as a switch ("选择" / "取消"): each tap sends "1" (on) or "0" (off) with the
@@ -35,14 +34,15 @@ function toolButton(button: ToolButton, index: number, wwwBase: string, actions:
   }
   const icon = String(button.icon ?? '')
   const picture = /\.(png|jpe?g|svg|gif|webp)$/i.test(icon) ? safePictureUrl(new URL(icon, wwwBase).href) : ''
+  const own = toolIcon(icon || button.func)
   const element = h(
     'button',
     {
       class: 'sim-tool sim-tool-icon',
-      attrs: { type: 'button', title: icon || button.func, 'aria-label': icon || button.func },
-      data: { tool: index, func: button.func },
+      attrs: { type: 'button', title: picture ? icon : own.label, 'aria-label': picture ? icon : own.label },
+      data: { tool: index, func: button.func, icon },
     },
-    picture ? h('img', { attrs: { src: picture, alt: '' } }) : (icons[icon] ?? '◆'),
+    h('img', { attrs: { src: picture || own.src, alt: '' } }),
   )
   element.addEventListener('click', () => actions.tool(button, undefined))
   return element

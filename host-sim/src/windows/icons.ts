@@ -1,0 +1,37 @@
+// The host's own title-bar icons, by the names pages give in `ToolButton.icon`.
+const stroke = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
+
+const ICONS: Record<string, { label: string; svg: string }> = {
+  // Add (family members, substitute pick-up, leave).
+  callPickAdd: { label: '添加', svg: stroke('<path d="M12 5v14M5 12h14"/>') },
+  // History / records.
+  main_bus_record: {
+    label: '记录',
+    svg: stroke('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>'),
+  },
+  // Report a note.
+  main_notice_list: {
+    label: '举报',
+    svg: stroke('<path d="M5 21V4M5 4h11l-2 4 2 4H5"/>'),
+  },
+  more: {
+    label: '更多',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#333"><circle cx="5" cy="12" r="2"/><circle cx="12" cy="12" r="2"/><circle cx="19" cy="12" r="2"/></svg>`,
+  },
+  // Filter the class notices.
+  chooseNotice: { label: '筛选', svg: stroke('<path d="M4 5h16l-6 7.5V19l-4 1.5v-8z"/>') },
+}
+
+/** An icon a host does not know: a plain grid, labelled with the name. */
+const UNKNOWN = stroke(
+  '<rect x="4" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5"/>',
+)
+
+export function toolIcon(name: string): { label: string; src: string } {
+  const known = ICONS[name]
+  return {
+    label: known?.label ?? name,
+    src: `data:image/svg+xml,${encodeURIComponent(known?.svg ?? UNKNOWN)}`,
+  }
+}
