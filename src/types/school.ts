@@ -45,7 +45,7 @@ export interface CookBookImage {
 export interface CookBookDay {
   id?: number | string
   /** The day, a date text. */
-  cookTime: string
+  cookTime: string | number
   /** Menu lines separated by line breaks. */
   cookContent?: string
   images?: CookBookImage[] | null

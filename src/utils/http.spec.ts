@@ -46,6 +46,43 @@ describe('requests', () => {
   })
 })
 
+describe('checked answers', () => {
+  const readTitle = (resData: unknown) =>
+    typeof resData === 'object' && resData !== null && typeof (resData as { title?: unknown }).title === 'string'
+      ? { title: (resData as { title: string }).title }
+      : undefined
+
+  it('a record the reader takes reaches the screen as the reader made it', async () => {
+    server.reply = answer({ resCode: 1, resMsg: [], resData: { title: '春游', extra: 1 } })
+    await expect(post('http://api/x', {}, readTitle)).resolves.toMatchObject({ resData: { title: '春游' } })
+    expect(host.messages).toEqual([])
+  })
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['missing', undefined],
+    ['a text', 'note'],
+    ['a record without its field', { other: 1 }],
+  ])('a success whose record is %s says "呀，加载失败了~" once and fails', async (_name, resData) => {
+    server.reply = answer(resData === undefined ? { resCode: 1, resMsg: [] } : { resCode: 1, resMsg: [], resData })
+    await expect(post('http://api/x', {}, readTitle)).rejects.toBeUndefined()
+    expect(host.messages).toEqual([
+      { call: 'loadingHide' },
+      { call: 'endPullDown' },
+      { call: 'toast', data: { msg: '呀，加载失败了~' } },
+    ])
+  })
+
+  it('a reader that throws counts as a refusal', async () => {
+    server.reply = answer({ resCode: 1, resMsg: [], resData: {} })
+    const read = () => {
+      throw new TypeError('bad')
+    }
+    await expect(post('http://api/x', {}, read)).rejects.toBeUndefined()
+    expect(host.names()).toEqual(['loadingHide', 'endPullDown', 'toast'])
+  })
+})
+
 describe('reply handling', () => {
   const toastOf = () => host.messages.find((m) => m.call === 'toast')?.data
   it.each([

@@ -1,6 +1,7 @@
 // The one shared HTTP client. Failures are reported here, once; screens handle success only.
 import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios'
 import type { ResponseEnvelope } from '@/types/http'
+import type { Reader } from './answers'
 import { firstMessage, isEnvelope, isSuccess } from './envelope'
 import { escapeHtml } from './format'
 import { dialog, endPullDown, goLogin, loading, toast } from './host'
@@ -101,19 +102,41 @@ function reportTransportFailure(error: AxiosError): string {
   return NETWORK_FAILURE
 }
 
+/** A success whose record cannot be used: reported like a failure, once. */
+function reportUnusable(): void {
+  loading.hide()
+  endPullDown()
+  toast('呀，加载失败了~')
+}
+
 /**
  * POSTs `body` as JSON. Fulfils with the whole envelope when `resCode` is 1; otherwise the
  * failure has been reported and the promise rejects with no value, the value 10104508, or the
- * network text.
+ * network text. With `read`, `resData` is checked first: the envelope carries what the reader
+ * made of it, and a record the reader refuses is reported ("呀，加载失败了~") and rejects with no
+ * value. Without a reader `resData` stays unknown.
  */
-export function post<T = unknown>(url: string, body?: unknown): Promise<ResponseEnvelope<T>> {
+export function post(url: string, body?: unknown): Promise<ResponseEnvelope<unknown>>
+export function post<T>(url: string, body: unknown, read: Reader<T>): Promise<ResponseEnvelope<T>>
+export function post<T>(url: string, body?: unknown, read?: Reader<T>): Promise<ResponseEnvelope<unknown>> {
   return client
     .then((http) => http.post(url, body))
     .then(
       (answer) => {
         const data: unknown = answer.data
-        if (isSuccess(data)) return data as ResponseEnvelope<T>
-        return Promise.reject(reportFailure(data))
+        if (!isSuccess(data)) return Promise.reject(reportFailure(data))
+        if (!read) return data
+        let checked: T | undefined
+        try {
+          checked = read(data.resData)
+        } catch {
+          checked = undefined
+        }
+        if (checked === undefined) {
+          reportUnusable()
+          return Promise.reject()
+        }
+        return { ...data, resData: checked }
       },
       (error: AxiosError) => Promise.reject(reportTransportFailure(error)),
     )

@@ -3,6 +3,7 @@
 import type { BlogReply } from '@/types/feed'
 import { comment, replyBlog } from '@/utils/api'
 import { showkeymap, toast } from '@/utils/host'
+import { id, maybeText, record as recordOf } from '@/utils/answers'
 import { post as request } from '@/utils/http'
 import type { Id } from '@/utils/values'
 import { SUBJECT_TYPE } from './subjectTypes'
@@ -47,6 +48,9 @@ interface SendAnswer {
   createTime?: string
   createTimeDesc?: string
 }
+
+/** What the server answers to a stored comment. */
+export const readSendAnswer = recordOf<SendAnswer>({ id, createTime: maybeText, createTimeDesc: maybeText })
 
 function requestBody(
   record: SentReply,
@@ -124,20 +128,20 @@ export function joinAndSend(
     // Read the record back from the list: for a reactive post that is its reactive form, so filling
     // the id later updates the screen. The record itself is filled, wherever it has moved since.
     const shown = list[list.length - 1]
-    return request<SendAnswer>(comment, body).then(
+    return request(comment, body, readSendAnswer).then(
       (answer) => {
-        shown.id = answer.resData?.id ?? ''
+        shown.id = answer.resData.id
         return shown
       },
       () => undefined,
     )
   }
 
-  return request<SendAnswer>(replyBlog, body).then(
+  return request(replyBlog, body, readSendAnswer).then(
     (answer) => {
-      record.id = answer.resData?.id ?? ''
-      record.createTime = answer.resData?.createTime
-      record.createTimeDesc = answer.resData?.createTimeDesc
+      record.id = answer.resData.id
+      record.createTime = answer.resData.createTime
+      record.createTimeDesc = answer.resData.createTimeDesc
       const list = replyListOf(post)
       list.unshift(record)
       return list[0]

@@ -10,6 +10,7 @@ import { readSession } from '@/utils/session'
 import { getData, getJSON, removeData } from '@/utils/store'
 import { uploadFolder, uploadPicturesToHost, uploadVideoToHost } from '@/utils/upload'
 import { sameId, type Id } from '@/utils/values'
+import { readTopics } from '@/domains/community/answers'
 
 export const TITLE_LIMIT = 20
 export const CONTENT_LIMIT = 500
@@ -48,10 +49,10 @@ export function useNoteEditor() {
 
   function loadTopics() {
     // A failed query leaves the chips empty; the topic list still works.
-    post<ParentCommunityTopic[]>(queryAllTopic).then(
+    post(queryAllTopic, undefined, readTopics).then(
       (answer) => {
         loading.hide()
-        allTopics.value = Array.isArray(answer.resData) ? answer.resData : []
+        allTopics.value = answer.resData
         defaultArr.value = allTopics.value.slice(0, CHIP_COUNT)
       },
       () => undefined,

@@ -3,7 +3,6 @@
 import { onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { ClassBlog } from '@/types/feed'
-import type { PagedData } from '@/types/http'
 import { queryClassBlog } from '@/utils/api'
 import { isIOS } from '@/utils/format'
 import { onHostMessage, urlToLocation } from '@/utils/host'
@@ -16,6 +15,7 @@ import { markRead } from '@/domains/common/readMarks'
 import { SUBJECT_TYPE } from '@/domains/common/subjectTypes'
 import { sharePost } from '@/domains/feed/classPostActions'
 import { readMessageCount } from '@/domains/feed/feedMessages'
+import { readClassBlogPage } from '@/domains/feed/answers'
 
 /** The count the window opens with turns the banner on when it is there and neither 0 nor empty ("99+" too). */
 export function bannerOnAtStart(count: unknown): boolean {
@@ -46,7 +46,7 @@ export function useClassFeed() {
 
   const paging = usePaging<ClassBlog>({
     fetch: (pageNum, pageSize) =>
-      post<PagedData<ClassBlog>>(queryClassBlog, { classId: child.classId, pageNum, pageSize }).then(
+      post(queryClassBlog, { classId: child.classId, pageNum, pageSize }, readClassBlogPage).then(
         (answer) => answer.resData,
       ),
     pullDown: true,

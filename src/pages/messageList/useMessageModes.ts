@@ -11,6 +11,7 @@ import { rowId, type Id } from '@/utils/values'
 import { usePaging, type Paging } from '@/composables/usePaging'
 import { markRead } from '@/domains/common/readMarks'
 import { SUBJECT_TYPE } from '@/domains/common/subjectTypes'
+import { readClassMessagePage } from '@/domains/feed/answers'
 
 export type MessageMode = 'unread' | 'read' | 'history'
 
@@ -35,7 +36,7 @@ export function useMessageModes(start: MessageMode, studentId: Id) {
   let cursor: Id = ''
 
   function ask(which: MessageMode, pageNum: number, pageSize: number): Promise<PagedData<ClassMessage>> {
-    return post<PagedData<ClassMessage>>(queryMessageList, {
+    const body = {
       subjectType: feed,
       studentId,
       messageType: ['reply'],
@@ -43,12 +44,13 @@ export function useMessageModes(start: MessageMode, studentId: Id) {
       pageNum,
       messageStatus: STATUS[which],
       pageSize,
-    }).then(({ resData }) => {
-      const rows = Array.isArray(resData?.resultList) ? resData.resultList : []
+    }
+    return post(queryMessageList, body, readClassMessagePage).then(({ resData }) => {
+      const rows = resData.resultList
       const last = lastId(rows)
       if (last !== undefined) cursor = last
       // Rows of a page beyond the server's page count are not shown.
-      return { ...resData, resultList: Number(resData?.pageTotal) >= pageNum ? rows : [] }
+      return { ...resData, resultList: resData.pageTotal >= pageNum ? rows : [] }
     })
   }
 

@@ -2,13 +2,13 @@
 import type { Ref } from 'vue'
 import { usePaging } from '@/composables/usePaging'
 import type { CommunityNote, NoteComment } from '@/types/community'
-import type { PagedData } from '@/types/http'
 import { queryLevel1Comment } from '@/utils/api'
 import { postToHost } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readSession } from '@/utils/session'
 import { askComment, joinAndSend } from '@/domains/common/comment'
 import { SUBJECT_TYPE } from '@/domains/common/subjectTypes'
+import { readNoteCommentPage } from '@/domains/community/answers'
 import { changeCount } from '@/components/comment/commentRules'
 
 export function useNoteComments(noteId: string, blogData: Ref<CommunityNote | null>) {
@@ -21,7 +21,7 @@ export function useNoteComments(noteId: string, blogData: Ref<CommunityNote | nu
     dropsRepeatedPage: true,
     endLine: false,
     fetch: (pageNum, pageSize) =>
-      post<PagedData<NoteComment>>(queryLevel1Comment, { communityId: noteId, pageNum, pageSize }).then(
+      post(queryLevel1Comment, { communityId: noteId, pageNum, pageSize }, readNoteCommentPage).then(
         (answer) => answer.resData,
       ),
   })

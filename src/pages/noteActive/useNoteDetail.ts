@@ -6,6 +6,7 @@ import { closeToWindow, dialog, hitCollect, loading, postToHost, stopLoading, to
 import { DELETED_NOTE, post } from '@/utils/http'
 import { readParent } from '@/utils/session'
 import { isBlank, sameId, type Id } from '@/utils/values'
+import { readNewFolder, readNote } from '@/domains/community/answers'
 
 export const COLLECT_CARD_MS = 5000
 
@@ -15,9 +16,6 @@ export interface NoteQuery {
   /** Opened from the message centre. */
   fromMessageCentre: boolean
 }
-
-const isRecord = (value: unknown): value is CommunityNote =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 // Failures were reported by the client; a refused request simply changes nothing more here.
 const reported = () => undefined
@@ -54,13 +52,12 @@ export function useNoteDetail(query: NoteQuery) {
   /** Loads the note; of overlapping loads only the latest answer counts. */
   function queryBlogActive() {
     const mine = ++latest
-    post<CommunityNote>(queryBlog, { userId: me.id, id: query.id }).then(
+    post(queryBlog, { userId: me.id, id: query.id }, readNote).then(
       (answer) => {
         if (mine !== latest) return
         stopLoading()
         const note = answer.resData
-        if (!isRecord(note)) return
-        if (!Array.isArray(note.blogImageDTOList)) note.blogImageDTOList = []
+        note.blogImageDTOList ??= []
         for (const picture of note.blogImageDTOList) picture.banner = Number(picture.height) < Number(picture.width)
         blogData.value = note
         checkLike(note)
@@ -120,12 +117,9 @@ export function useNoteDetail(query: NoteQuery) {
   }
 
   function addCollect(note: CommunityNote) {
-    post<{ id: Id }>(addCollectFolder, {
-      userId: me.id,
-      userType: 'parent',
-      folderName: collectName.value,
-    }).then((answer) => {
-      collectId.value = answer.resData?.id ?? ''
+    const body = { userId: me.id, userType: 'parent', folderName: collectName.value }
+    post(addCollectFolder, body, readNewFolder).then((answer) => {
+      collectId.value = answer.resData.id
       postToHost('addCollected')
       addToCollect(note)
     }, reported)
