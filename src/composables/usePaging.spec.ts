@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost, touchAgain } from '@/test/fakeHost'
 import type { PagedData } from '@/types/http'
 import { usePaging, type PagingOptions } from './usePaging'
 
@@ -137,6 +137,7 @@ describe('paging', () => {
     await p.last().fail()
     expect(p.flags()).toMatchObject({ ids: ['1.0', '1.1'], pageNum: 1, queryDataLoading: false })
     expect(p.busy.value).toBe(false)
+    touchAgain()
     void p.loadMore()
     expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
     await p.last().answer(3)
@@ -147,6 +148,7 @@ describe('paging', () => {
     const p = paging()
     void p.reload()
     await p.last().fail()
+    touchAgain()
     void p.loadMore()
     expect(asked.map((a) => a.pageNum)).toEqual([1, 1])
   })
@@ -321,5 +323,62 @@ describe('paging options', () => {
     expect(p.flags()).toMatchObject({ noMoreFlag: true, queryDataLoading: true })
     void p.reload({ reset: true })
     expect(p.flags()).toMatchObject({ ids: ['1.0', '1.1'], noMoreFlag: false, queryDataLoading: false })
+  })
+})
+
+describe('after a failed page', () => {
+  // A page 1000 px high in a 600 px window, scrolled to its end (400) when the page fails.
+  const page = document.documentElement
+  beforeEach(() => {
+    Object.defineProperty(page, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(page, 'clientHeight', { value: 600, configurable: true })
+    page.scrollTop = 400
+  })
+  const scrollTo = (top: number) => {
+    page.scrollTop = top
+    document.dispatchEvent(new Event('scroll'))
+  }
+
+  async function failedOnce() {
+    const p = paging()
+    void p.reload()
+    await p.last().answer(5)
+    void p.loadMore()
+    await p.last().fail()
+    return p
+  }
+
+  it.each<[string, () => void, boolean]>([
+    ['no act: the list checking its end again', () => undefined, false],
+    ['a move at the end (the footer going, the rest of a flick)', () => scrollTo(350), false],
+    ['a scroll that leaves the end', () => scrollTo(200), true],
+    ['a touch', touchAgain, true],
+    ['a key', () => window.dispatchEvent(new Event('keydown')), true],
+    ['a wheel turn', () => window.dispatchEvent(new Event('wheel')), true],
+  ])('%s: asks again %s', async (_name, act, again) => {
+    const p = await failedOnce()
+    for (let i = 0; i < 5; i++) void p.loadMore()
+    expect(asked).toHaveLength(2)
+    act()
+    void p.loadMore()
+    void p.loadMore()
+    expect(asked.map((a) => a.pageNum)).toEqual(again ? [1, 2, 2] : [1, 2])
+  })
+
+  it('one act allows one request: a page failing again waits for the next act', async () => {
+    const p = await failedOnce()
+    touchAgain()
+    void p.loadMore()
+    await p.last().fail()
+    void p.loadMore()
+    expect(asked).toHaveLength(3)
+  })
+
+  it('a pull-down asks at once', async () => {
+    const p = await failedOnce()
+    void p.reload()
+    await p.last().answer(5)
+    void p.loadMore()
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 1, 2])
   })
 })

@@ -1,4 +1,14 @@
-import { computed, readonly, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
+import {
+  computed,
+  getCurrentScope,
+  onScopeDispose,
+  readonly,
+  ref,
+  shallowRef,
+  toRaw,
+  type ComputedRef,
+  type Ref,
+} from 'vue'
 import type { PagedData } from '@/types/http'
 import { onHostMessage, stopLoading } from '@/utils/host'
 import { isReportedFailure } from '@/utils/http'
@@ -68,6 +78,35 @@ const beyondLast = (page: PagedData<unknown>, pageNum: number) => !(Number(page.
 
 const emptyPage = <Row>(): PagedData<Row> => ({ resultList: [], pageTotal: 0 })
 
+/** How far from its end (px) a list must be scrolled for a scroll to count as leaving it. */
+const LEFT_END_PX = 100
+
+/**
+ * Waits for a new act of the parent after a failed page: a touch, a press, a wheel turn, a key, or
+ * a scroll that leaves the end of the list (so that reaching it again asks again). A page that
+ * only moves at its end (the footer going, the rest of a flick) is no act. `onAct` runs once; the
+ * returned stop ends the wait.
+ */
+function waitForAct(onAct: () => void): () => void {
+  const acted = () => {
+    stop()
+    onAct()
+  }
+  const scrolled = (event: Event) => {
+    const box = event.target instanceof Element ? event.target : document.scrollingElement
+    if (box && box.scrollHeight - box.scrollTop - box.clientHeight > LEFT_END_PX) acted()
+  }
+  const acts = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const
+  const options = { capture: true, passive: true }
+  for (const name of acts) window.addEventListener(name, acted, options)
+  document.addEventListener('scroll', scrolled, options)
+  function stop() {
+    for (const name of acts) window.removeEventListener(name, acted, options)
+    document.removeEventListener('scroll', scrolled, options)
+  }
+  return stop
+}
+
 /** The rows in order, each id once: a row whose id is already shown is left out. */
 function distinct<Row>(rows: readonly Row[]): Row[] {
   const seen = new Set<string>()
@@ -82,10 +121,11 @@ function distinct<Row>(rows: readonly Row[]): Row[] {
 
 /**
  * The paging protocol of every list: the first page replaces, later pages append, the end and
- * empty states follow the answers. A second `loadMore` while a page loads is ignored, a failed
- * page is asked again next time, nothing is asked after the server's last page (whatever the
- * list's own end test shows), an answer that arrives after a newer reload is dropped, and a row
- * is shown once however often the pages bring it.
+ * empty states follow the answers. A second `loadMore` while a page loads is ignored; a failed
+ * page is asked again only after a new act of the parent (a scroll that reaches the end again, a
+ * touch, a pull-down), so no list can ask in a loop; nothing is asked after the server's last page
+ * (whatever the list's own end test shows); an answer that arrives after a newer reload is
+ * dropped; a row is shown once however often the pages bring it.
  */
 export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   const pageSize = options.pageSize ?? 10
@@ -106,10 +146,19 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   let arrived = false
   let exhausted = false
   let askedLater = false
+  // After a failed page: loadMore waits for the parent's next act.
+  let stopWaiting: (() => void) | undefined
+
+  function endWait(): void {
+    stopWaiting?.()
+    stopWaiting = undefined
+  }
 
   function failed(mine: number, reason: unknown): void {
     if (mine !== generation) return
     busy.value = false
+    endWait()
+    stopWaiting = waitForAct(() => (stopWaiting = undefined))
     queryDataLoading.value = options.holdFooter === true && askedLater
     // The client has ended the indicators for the failures it reported; end them for any other.
     if (!isReportedFailure(reason)) stopLoading()
@@ -151,6 +200,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   }
 
   const reload = (how: ReloadOptions = {}) => {
+    endWait()
     arrived = false
     exhausted = false
     askedLater = false
@@ -170,7 +220,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   }
 
   const loadMore = () => {
-    if (busy.value || noMoreFlag.value || exhausted) return Promise.resolve()
+    if (busy.value || noMoreFlag.value || exhausted || stopWaiting) return Promise.resolve()
     return next()
   }
 
@@ -187,6 +237,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   }
 
   function clear(): void {
+    endWait()
     generation++
     busy.value = false
     exhausted = true
@@ -197,6 +248,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   }
 
   if (options.pullDown) onHostMessage('pullDown', () => void reload())
+  if (getCurrentScope()) onScopeDispose(endWait)
 
   const frame = computed<ListFrame<Row>>(() => ({
     listData: list.value,

@@ -49,6 +49,9 @@ export function installFakeHost(ready = true): FakeHost {
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** The parent touches the screen again: a new act after which a failed page may be asked again. */
+export const touchAgain = () => window.dispatchEvent(new Event('touchstart'))
+
 /** Lets every answer, host reply and re-render under way run to its end (a few macrotask turns). */
 export async function settle(): Promise<void> {
   for (let turn = 0; turn < 8; turn++) await flush()

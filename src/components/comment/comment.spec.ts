@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost, touchAgain } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
@@ -335,6 +335,7 @@ describe('paging from page 0', () => {
     table[LEVEL1] = (body) => ((body as { pageNum: number }).pageNum === 2 ? failing(-1) : envelope(page(first, 2)))
     await loadMore()
     table[LEVEL1] = () => envelope(page(rows(2, 10), 2))
+    touchAgain()
     await loadMore()
     expect(
       sent()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ClassMessage, ClassMessageData } from '@/types/feed'
-import { IPHONE_UA, installFakeHost, useUserAgent, type FakeHost, settle } from '@/test/fakeHost'
+import { IPHONE_UA, installFakeHost, useUserAgent, type FakeHost, settle, touchAgain } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
@@ -226,6 +226,7 @@ describe('history mode', () => {
     server.reply = byPath({ [LIST]: () => failing(-1) })
     await loadMore()
     server.reply = byPath({ [LIST]: () => envelope({ resultList: range(11, 10), pageTotal: 3 }) })
+    touchAgain()
     await loadMore()
     expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2, 2])
     expect(names()).toHaveLength(20)

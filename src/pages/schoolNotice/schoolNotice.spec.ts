@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
+import { flush, installFakeHost, settle, type FakeHost, touchAgain } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
@@ -85,6 +85,10 @@ describe('school notice list', () => {
     await loadMore()
     expect(titles()).toHaveLength(10)
     failPages.clear()
+    // Not again at once: only after the parent's next act.
+    await loadMore()
+    expect(asked()).toEqual([1, 2])
+    touchAgain()
     await loadMore()
     expect(asked()).toEqual([1, 2, 2])
     expect(titles()).toHaveLength(20)
