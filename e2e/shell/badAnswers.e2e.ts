@@ -1,0 +1,361 @@
+// Answers the demo API does not give: each one intercepted in the browser and changed before the
+// screen sees it. Nulls inside lists, a success without its record and very long texts leave every
+// screen usable: no uncaught error, no error in the console, nothing blank or wider than the phone.
+import type { Route } from '@playwright/test'
+import { test, expect, type Sim, type SimWindow } from '../fixtures'
+import { communityWindows } from '../screens/community'
+import { feedWindows, livePosts } from '../screens/feed'
+import { notice, windows as newsWindows } from '../screens/schoolNews'
+import type { Demo } from '../fixtures'
+
+type Json = Record<string, unknown>
+type Change = (answer: Json) => unknown
+
+/** Every answer of the endpoint `path` goes through `change` (the envelope, as JSON). */
+async function changeAnswers(sim: Sim, path: string, change: Change): Promise<void> {
+  await sim.page.route(`**/${path}`, async (route: Route) => {
+    const request = route.request()
+    if (request.method() !== 'POST') return route.fallback()
+    // Asked from here, not through the browser's cookie jar: the windows' cookie (the Android user
+    // context) is shared across ports and is no valid header text.
+    const headers = Object.fromEntries(Object.entries(request.headers()).filter(([name]) => name !== 'cookie'))
+    const response = await fetch(request.url(), { method: 'POST', headers, body: request.postData() ?? undefined })
+    const answer = (await response.json()) as Json
+    const kept = [...response.headers].filter(([name]) => name.startsWith('access-control-'))
+    await route.fulfill({ status: response.status, headers: Object.fromEntries(kept), json: change(answer) })
+  })
+}
+
+/** Errors the page wrote to its console (Vue reports render errors there) and uncaught ones. */
+function errorsOf(sim: Sim): () => string[] {
+  const console: string[] = []
+  sim.page.on('console', (message) => {
+    if (message.type() === 'error') console.push(message.text())
+  })
+  return () => [...console, ...sim.pageErrors.map(String)]
+}
+
+const data = (answer: Json) => answer.resData as Json
+const rows = (answer: Json) => data(answer).resultList as Json[]
+
+interface Case {
+  route: string | ((demo: Demo) => string)
+  options: Record<string, unknown>
+  path: string
+  change: Change
+  /** What must still show. */
+  shows: string
+  count?: number
+}
+
+const nulls: Record<string, Case> = {
+  'school introduction: a null picture': {
+    route: 'about',
+    options: newsWindows.about,
+    path: 'client/school/querySchoolById',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), introductionImages: [null, ...((data(a).introductionImages as []) ?? [])] },
+    }),
+    shows: '.qz-about-name',
+  },
+  'notice detail: a null picture': {
+    route: (demo) => `listActive?id=${notice(demo, '春季传染病预防温馨提示').id}`,
+    options: { title: '公告详情' },
+    path: 'client/poster/getNoticeById',
+    change: (a) => ({ ...a, resData: { ...data(a), posterImages: [null, { imageUrl: '' }] } }),
+    shows: '.qz-listActive-title',
+  },
+  'weekly menu: a null day and a null picture': {
+    route: 'recipes',
+    options: newsWindows.recipes,
+    path: 'client/cookbook/queryCookBook',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), resultList: [null, ...rows(a).map((day) => ({ ...day, images: [null] }))] },
+    }),
+    shows: '.qz-recipes-text',
+  },
+  'post detail: a null liker and comment': {
+    route: (demo) => `dynamicDetail?id=${livePosts(demo)[0].id}`,
+    options: feedWindows.detail,
+    path: 'client/poster/queryClassBlogById/v2',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), admirePersonList: [null], replyList: [null], posterImages: [null] },
+    }),
+    shows: '.qz-postHead-name',
+  },
+  'school notices: a null row': {
+    route: 'schoolNotice',
+    options: newsWindows.schoolNotice,
+    path: 'client/poster/queryNotice',
+    change: (a) => ({ ...a, resData: { ...data(a), resultList: [null, ...rows(a).slice(1)] } }),
+    shows: '.qz-schoolNotice-row',
+    count: 9,
+  },
+  'class notices: a null row and a null picture': {
+    route: 'classNotice',
+    options: newsWindows.classNotice,
+    path: 'client/poster/queryClassNotice',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), resultList: [null, { ...rows(a)[1], posterImages: [null] }, ...rows(a).slice(2)] },
+    }),
+    shows: '.qz-classNotice-row',
+  },
+  'class feed: a null post, liker, comment and picture': {
+    route: 'classDynamic',
+    options: feedWindows.classDynamic,
+    path: 'client/poster/queryClassBlog/v3',
+    change: (a) => ({
+      ...a,
+      resData: {
+        ...data(a),
+        resultList: [
+          null,
+          { ...rows(a)[1], admirePersonList: [null], replyList: [null], posterImages: [null] },
+          ...rows(a).slice(2),
+        ],
+      },
+    }),
+    shows: '.qz-classDynamic-post',
+    count: 9,
+  },
+  'topic list: a null topic': {
+    route: 'topicList',
+    options: { title: '话题列表' },
+    path: 'client/poster/queryAllParentCommunityTopic',
+    change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[]).slice(1)] }),
+    shows: '.qz-topicList-row',
+  },
+  'note editor: a null topic': {
+    route: 'addNotes',
+    options: communityWindows.editor,
+    path: 'client/poster/queryAllParentCommunityTopic',
+    change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[])] }),
+    shows: '.qz-editor-chip',
+  },
+  'note detail: a null picture': {
+    route: 'noteActive?id=5001&position=0',
+    options: communityWindows.note,
+    path: 'client/poster/getParentCommunityBlogById/v2',
+    change: (a) => ({ ...a, resData: { ...data(a), blogImageDTOList: [null, ...(data(a).blogImageDTOList as [])] } }),
+    shows: '.qz-note-title',
+  },
+  'note comments: a null comment and a null reply': {
+    route: 'noteActive?id=5001&position=0',
+    options: communityWindows.note,
+    path: 'client/poster/queryFirstLevelReplyParentBlog',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), resultList: [null, { ...rows(a)[1], twoLevelReplyList: [null] }, ...rows(a).slice(2)] },
+    }),
+    shows: '.qz-comment-item',
+    count: 9,
+  },
+}
+
+test.describe('bad answers', () => {
+  for (const [name, c] of Object.entries(nulls)) {
+    test(`${name}: the rest shows, nothing is thrown`, async ({ sim, demo }) => {
+      const errors = errorsOf(sim)
+      await changeAnswers(sim, c.path, c.change)
+      const win = await sim.open(typeof c.route === 'string' ? c.route : c.route(demo), { options: c.options })
+      const shown = win.frame.locator(c.shows)
+      if (c.count) await expect(shown).toHaveCount(c.count)
+      else await expect(shown.first()).toBeVisible()
+      await expect(win.loading).toBeHidden()
+      expect(errors()).toEqual([])
+    })
+  }
+
+  test('message history: a null last row; the next page still starts after the last real one', async ({
+    sim,
+    demo,
+  }) => {
+    const errors = errorsOf(sim)
+    let lastId: unknown
+    await changeAnswers(sim, 'client/messageCenter/queryList', (a) => {
+      if (lastId !== undefined) return a
+      const list = rows(a)
+      lastId = list[list.length - 1].id
+      return { ...a, resData: { ...data(a), resultList: [...list, null] } }
+    })
+    const list = await sim.open('messageList?messageStatus=null', { options: feedWindows.messageList })
+    const shown = list.frame.locator('.qz-messageRow')
+    await expect(shown).toHaveCount(10)
+    await shown.last().scrollIntoViewIfNeeded()
+    await expect.poll(async () => (await demo.requests('client/messageCenter/queryList')).length).toBe(2)
+    const second = (await demo.requests('client/messageCenter/queryList'))[1].body as Json
+    expect(second).toMatchObject({ pageNum: 2, lastPageLastId: lastId })
+    expect(errors()).toEqual([])
+  })
+
+  for (const [name, resData] of [
+    ['null', null],
+    ['missing', undefined],
+    ['a text', 'note'],
+  ] as const) {
+    test(`note detail: a success whose record is ${name} says so once and a pull-down brings the note`, async ({
+      sim,
+    }) => {
+      const errors = errorsOf(sim)
+      let changed = 0
+      await changeAnswers(sim, 'client/poster/getParentCommunityBlogById/v2', (a) => {
+        if (changed++) return a
+        const rest = { ...a }
+        delete rest.resData
+        return resData === undefined ? rest : { ...rest, resData }
+      })
+      const win = await sim.open('noteActive?id=5001&position=0', { options: communityWindows.note })
+      await expect(sim.toasts.filter({ hasText: '呀，加载失败了~' })).toHaveCount(1)
+      await expect(win.loading).toBeHidden()
+      await win.send('pullDown')
+      await expect(win.frame.locator('.qz-note-title')).toHaveText('周末带娃去植物园')
+      expect(errors()).toEqual([])
+    })
+  }
+})
+
+const LONG = 'W'.repeat(100_000)
+
+interface Wide {
+  route: string | ((demo: Demo) => string)
+  options: Record<string, unknown>
+  path: string
+  change: Change
+  shows: string
+  /** What the parent does before the text shows. */
+  act?: (win: SimWindow) => Promise<void>
+}
+
+const wide: Record<string, Wide> = {
+  'school notices': {
+    route: 'schoolNotice',
+    options: newsWindows.schoolNotice,
+    path: 'client/poster/queryNotice',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), resultList: [{ ...rows(a)[0], title: LONG }, ...rows(a).slice(1)] },
+    }),
+    shows: '.qz-schoolNotice-row',
+  },
+  'class notices': {
+    route: 'classNotice',
+    options: newsWindows.classNotice,
+    path: 'client/poster/queryClassNotice',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), resultList: [{ ...rows(a)[0], title: LONG }, ...rows(a).slice(1)] },
+    }),
+    shows: '.qz-classNotice-row',
+  },
+  'notice detail': {
+    route: (demo) => `listActive?id=${notice(demo, '春季传染病预防温馨提示').id}`,
+    options: { title: '公告详情' },
+    path: 'client/poster/getNoticeById',
+    change: (a) => ({ ...a, resData: { ...data(a), title: LONG, content: `<p>${LONG}</p>` } }),
+    shows: '.qz-listActive-title',
+  },
+  'school introduction': {
+    route: 'about',
+    options: newsWindows.about,
+    path: 'client/school/querySchoolById',
+    change: (a) => ({ ...a, resData: { ...data(a), introduction: `<p>${LONG}</p>` } }),
+    shows: '.qz-about-name',
+  },
+  'weekly menu': {
+    route: 'recipes',
+    options: newsWindows.recipes,
+    path: 'client/cookbook/queryCookBook',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), resultList: rows(a).map((day) => ({ ...day, cookContent: LONG })) },
+    }),
+    shows: '.qz-recipes-text',
+    // Weekends have no menu: Monday's shows.
+    act: (win) => win.frame.locator('.qz-recipes-day').first().tap(),
+  },
+  'class feed': {
+    route: 'classDynamic',
+    options: feedWindows.classDynamic,
+    path: 'client/poster/queryClassBlog/v3',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), resultList: [{ ...rows(a)[0], content: LONG, creator: LONG }, ...rows(a).slice(1)] },
+    }),
+    shows: '.qz-classDynamic-post',
+  },
+  'message history': {
+    route: 'messageList?messageStatus=null',
+    options: feedWindows.messageList,
+    path: 'client/messageCenter/queryList',
+    change: (a) => ({
+      ...a,
+      resData: {
+        ...data(a),
+        resultList: rows(a).map((row) => ({
+          ...row,
+          messageData: { ...(row.messageData as Json), replyShowName: LONG, replyContent: LONG },
+        })),
+      },
+    }),
+    shows: '.qz-messageRow',
+  },
+  'note detail and comments': {
+    route: 'noteActive?id=5001&position=0',
+    options: communityWindows.note,
+    path: 'client/poster/getParentCommunityBlogById/v2',
+    change: (a) => ({ ...a, resData: { ...data(a), title: LONG, content: LONG, topicName: LONG } }),
+    shows: '.qz-note-title',
+  },
+  'post detail': {
+    route: (demo) => `dynamicDetail?id=${livePosts(demo)[0].id}`,
+    options: feedWindows.detail,
+    path: 'client/poster/queryClassBlogById/v2',
+    change: (a) => ({ ...a, resData: { ...data(a), content: LONG, creator: LONG } }),
+    shows: '.qz-postHead-text',
+  },
+  'note comments': {
+    route: 'noteActive?id=5001&position=0',
+    options: communityWindows.note,
+    path: 'client/poster/queryFirstLevelReplyParentBlog',
+    change: (a) => ({
+      ...a,
+      resData: { ...data(a), resultList: rows(a).map((row) => ({ ...row, replyShowName: LONG, replyContent: LONG })) },
+    }),
+    shows: '.qz-comment-item',
+  },
+  'note editor topics': {
+    route: 'addNotes',
+    options: communityWindows.editor,
+    path: 'client/poster/queryAllParentCommunityTopic',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((topic) => ({ ...topic, topicName: LONG })) }),
+    shows: '.qz-editor-chip',
+  },
+  'topic list': {
+    route: 'topicList',
+    options: { title: '话题列表' },
+    path: 'client/poster/queryAllParentCommunityTopic',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((topic) => ({ ...topic, topicName: LONG })) }),
+    shows: '.qz-topicList-row',
+  },
+}
+
+async function pageWidth(win: SimWindow): Promise<number> {
+  return (await win.page()).evaluate(() => document.documentElement.scrollWidth)
+}
+
+test.describe('long server texts', () => {
+  for (const [name, c] of Object.entries(wide)) {
+    test(`${name}: 100,000 unbroken characters wrap within the phone's width`, async ({ sim, demo }) => {
+      await changeAnswers(sim, c.path, c.change)
+      const win = await sim.open(typeof c.route === 'string' ? c.route : c.route(demo), { options: c.options })
+      await expect(win.frame.locator(c.shows).first()).toBeVisible()
+      await c.act?.(win)
+      await expect(win.frame.getByText(LONG.slice(0, 50), { exact: false }).first()).toBeAttached()
+      expect(await pageWidth(win)).toBeLessThanOrEqual(375)
+    })
+  }
+})

@@ -1,0 +1,64 @@
+// Host messages whose data holds fields that are no plain values ({"toString":null,"valueOf":null}
+// is valid JSON): the handler ignores them, nothing is thrown, and the screen still answers the
+// next well-formed message.
+import { test, expect, type Sim, type SimWindow } from '../fixtures'
+import { communityWindows } from '../screens/community'
+import { feedWindows } from '../screens/feed'
+import { notice, windows as newsWindows } from '../screens/schoolNews'
+
+const hostile = { toString: null, valueOf: null }
+
+/** The data as a relaying host hands it to a window of this platform. */
+const relayed = (sim: Sim, data: unknown) => (sim.platform === 'ios' ? data : JSON.stringify(data))
+
+/** Errors a window's handlers threw inside the host's call. */
+async function handlerErrors(sim: Sim, win: SimWindow): Promise<string[]> {
+  const log = await sim.log()
+  return log
+    .filter((e) => e.kind === 'host' && e.name === 'page error' && e.windowId === win.id)
+    .map((e) => e.note ?? '')
+}
+
+test.describe('host messages with data of the wrong kind', () => {
+  for (const route of ['schoolNotice', 'classNotice'] as const) {
+    test(`listRef on the ${route} list`, async ({ sim, demo }) => {
+      const win = await sim.open(route, { options: newsWindows[route] })
+      const counts = win.frame.locator('.qz-readCount-number')
+      await expect(counts.first()).toBeVisible()
+      const before = Number(await counts.first().textContent())
+      await win.send('listRef', relayed(sim, { noticeId: hostile }))
+      await win.send('listRef', relayed(sim, { noticeId: [hostile] }))
+      expect(await handlerErrors(sim, win)).toEqual([])
+      // The list still raises the count of the row a good message names.
+      const title = (await win.frame.locator(`.qz-${route}-title`).first().textContent())!.replace(/^\[..\] /, '')
+      await win.send('listRef', relayed(sim, { noticeId: String(notice(demo, title.trim()).id) }))
+      await expect(counts.first()).toHaveText(String(before + 1))
+      expect(sim.pageErrors).toEqual([])
+    })
+  }
+
+  test('hasNewMessage on the class feed', async ({ sim }) => {
+    const win = await sim.open('classDynamic', { options: feedWindows.classDynamic })
+    await expect(win.frame.locator('.qz-classDynamic-post').first()).toBeVisible()
+    await win.send('hasNewMessage', relayed(sim, hostile))
+    expect(await handlerErrors(sim, win)).toEqual([])
+    await expect(win.frame.locator('.qz-classDynamic-banner')).toHaveCount(0)
+    await win.send('hasNewMessage', '3')
+    await expect(win.frame.locator('.qz-classDynamic-banner')).toHaveText('3条内容与我相关')
+    expect(sim.pageErrors).toEqual([])
+  })
+
+  test('receiveTopic on the note editor', async ({ sim }) => {
+    const win = await sim.open('addNotes', { options: communityWindows.editor })
+    const chips = win.frame.locator('.qz-editor-chip')
+    await expect(chips.first()).toBeVisible()
+    const shown = await chips.count()
+    await win.send('receiveTopic', relayed(sim, { id: hostile, topicName: '坏的', index: 0 }))
+    await win.send('receiveTopic', relayed(sim, { id: 699, topicName: hostile, index: 0 }))
+    expect(await handlerErrors(sim, win)).toEqual([])
+    // The second names a topic by a good id: it comes in front, without a name.
+    await expect(chips).toHaveCount(shown + 1)
+    await expect(win.frame.locator('.qz-editor-chip-marked')).toHaveText('')
+    expect(sim.pageErrors).toEqual([])
+  })
+})
