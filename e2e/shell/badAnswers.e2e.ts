@@ -37,6 +37,13 @@ function errorsOf(sim: Sim): () => string[] {
 
 const data = (answer: Json) => answer.resData as Json
 const rows = (answer: Json) => data(answer).resultList as Json[]
+/** The answer with fields of its record replaced. */
+const withData = (answer: Json, fields: Json) => ({ ...answer, resData: { ...data(answer), ...fields } })
+/** The answer with its page's rows changed. */
+const withRows = (answer: Json, change: (list: Json[]) => unknown[]) =>
+  withData(answer, { resultList: change(rows(answer)) })
+/** Rows whose first one has fields replaced. */
+const firstRow = (fields: Json) => (list: Json[]) => [{ ...list[0], ...fields }, ...list.slice(1)]
 
 interface Case {
   route: string | ((demo: Demo) => string)
@@ -46,6 +53,14 @@ interface Case {
   /** What must still show. */
   shows: string
   count?: number
+  /** What the parent does before it shows. */
+  act?: (win: SimWindow) => Promise<void>
+}
+
+/** Opens the case's window with its answers changed. */
+async function openChanged(sim: Sim, demo: Demo, c: Case): Promise<SimWindow> {
+  await changeAnswers(sim, c.path, c.change)
+  return sim.open(typeof c.route === 'string' ? c.route : c.route(demo), { options: c.options })
 }
 
 const nulls: Record<string, Case> = {
@@ -63,17 +78,14 @@ const nulls: Record<string, Case> = {
     route: (demo) => `listActive?id=${notice(demo, '春季传染病预防温馨提示').id}`,
     options: { title: '公告详情' },
     path: 'client/poster/getNoticeById',
-    change: (a) => ({ ...a, resData: { ...data(a), posterImages: [null, { imageUrl: '' }] } }),
+    change: (a) => withData(a, { posterImages: [null, { imageUrl: '' }] }),
     shows: '.qz-listActive-title',
   },
   'weekly menu: a null day and a null picture': {
     route: 'recipes',
     options: newsWindows.recipes,
     path: 'client/cookbook/queryCookBook',
-    change: (a) => ({
-      ...a,
-      resData: { ...data(a), resultList: [null, ...rows(a).map((day) => ({ ...day, images: [null] }))] },
-    }),
+    change: (a) => withRows(a, (list) => [null, ...list.map((day) => ({ ...day, images: [null] }))]),
     shows: '.qz-recipes-text',
   },
   'post detail: a null liker and comment': {
@@ -90,7 +102,7 @@ const nulls: Record<string, Case> = {
     route: 'schoolNotice',
     options: newsWindows.schoolNotice,
     path: 'client/poster/queryNotice',
-    change: (a) => ({ ...a, resData: { ...data(a), resultList: [null, ...rows(a).slice(1)] } }),
+    change: (a) => withRows(a, (list) => [null, ...list.slice(1)]),
     shows: '.qz-schoolNotice-row',
     count: 9,
   },
@@ -98,27 +110,19 @@ const nulls: Record<string, Case> = {
     route: 'classNotice',
     options: newsWindows.classNotice,
     path: 'client/poster/queryClassNotice',
-    change: (a) => ({
-      ...a,
-      resData: { ...data(a), resultList: [null, { ...rows(a)[1], posterImages: [null] }, ...rows(a).slice(2)] },
-    }),
+    change: (a) => withRows(a, (list) => [null, { ...list[1], posterImages: [null] }, ...list.slice(2)]),
     shows: '.qz-classNotice-row',
   },
   'class feed: a null post, liker, comment and picture': {
     route: 'classDynamic',
     options: feedWindows.classDynamic,
     path: 'client/poster/queryClassBlog/v3',
-    change: (a) => ({
-      ...a,
-      resData: {
-        ...data(a),
-        resultList: [
-          null,
-          { ...rows(a)[1], admirePersonList: [null], replyList: [null], posterImages: [null] },
-          ...rows(a).slice(2),
-        ],
-      },
-    }),
+    change: (a) =>
+      withRows(a, (list) => [
+        null,
+        { ...list[1], admirePersonList: [null], replyList: [null], posterImages: [null] },
+        ...list.slice(2),
+      ]),
     shows: '.qz-classDynamic-post',
     count: 9,
   },
@@ -140,17 +144,14 @@ const nulls: Record<string, Case> = {
     route: 'noteActive?id=5001&position=0',
     options: communityWindows.note,
     path: 'client/poster/getParentCommunityBlogById/v2',
-    change: (a) => ({ ...a, resData: { ...data(a), blogImageDTOList: [null, ...(data(a).blogImageDTOList as [])] } }),
+    change: (a) => withData(a, { blogImageDTOList: [null, ...(data(a).blogImageDTOList as [])] }),
     shows: '.qz-note-title',
   },
   'note comments: a null comment and a null reply': {
     route: 'noteActive?id=5001&position=0',
     options: communityWindows.note,
     path: 'client/poster/queryFirstLevelReplyParentBlog',
-    change: (a) => ({
-      ...a,
-      resData: { ...data(a), resultList: [null, { ...rows(a)[1], twoLevelReplyList: [null] }, ...rows(a).slice(2)] },
-    }),
+    change: (a) => withRows(a, (list) => [null, { ...list[1], twoLevelReplyList: [null] }, ...list.slice(2)]),
     shows: '.qz-comment-item',
     count: 9,
   },
@@ -160,8 +161,7 @@ test.describe('bad answers', () => {
   for (const [name, c] of Object.entries(nulls)) {
     test(`${name}: the rest shows, nothing is thrown`, async ({ sim, demo }) => {
       const errors = errorsOf(sim)
-      await changeAnswers(sim, c.path, c.change)
-      const win = await sim.open(typeof c.route === 'string' ? c.route : c.route(demo), { options: c.options })
+      const win = await openChanged(sim, demo, c)
       const shown = win.frame.locator(c.shows)
       if (c.count) await expect(shown).toHaveCount(c.count)
       else await expect(shown.first()).toBeVisible()
@@ -220,59 +220,40 @@ test.describe('bad answers', () => {
 
 const LONG = 'W'.repeat(100_000)
 
-interface Wide {
-  route: string | ((demo: Demo) => string)
-  options: Record<string, unknown>
-  path: string
-  change: Change
-  shows: string
-  /** What the parent does before the text shows. */
-  act?: (win: SimWindow) => Promise<void>
-}
-
-const wide: Record<string, Wide> = {
+const wide: Record<string, Case> = {
   'school notices': {
     route: 'schoolNotice',
     options: newsWindows.schoolNotice,
     path: 'client/poster/queryNotice',
-    change: (a) => ({
-      ...a,
-      resData: { ...data(a), resultList: [{ ...rows(a)[0], title: LONG }, ...rows(a).slice(1)] },
-    }),
+    change: (a) => withRows(a, firstRow({ title: LONG })),
     shows: '.qz-schoolNotice-row',
   },
   'class notices': {
     route: 'classNotice',
     options: newsWindows.classNotice,
     path: 'client/poster/queryClassNotice',
-    change: (a) => ({
-      ...a,
-      resData: { ...data(a), resultList: [{ ...rows(a)[0], title: LONG }, ...rows(a).slice(1)] },
-    }),
+    change: (a) => withRows(a, firstRow({ title: LONG })),
     shows: '.qz-classNotice-row',
   },
   'notice detail': {
     route: (demo) => `listActive?id=${notice(demo, '春季传染病预防温馨提示').id}`,
     options: { title: '公告详情' },
     path: 'client/poster/getNoticeById',
-    change: (a) => ({ ...a, resData: { ...data(a), title: LONG, content: `<p>${LONG}</p>` } }),
+    change: (a) => withData(a, { title: LONG, content: `<p>${LONG}</p>` }),
     shows: '.qz-listActive-title',
   },
   'school introduction': {
     route: 'about',
     options: newsWindows.about,
     path: 'client/school/querySchoolById',
-    change: (a) => ({ ...a, resData: { ...data(a), introduction: `<p>${LONG}</p>` } }),
+    change: (a) => withData(a, { introduction: `<p>${LONG}</p>` }),
     shows: '.qz-about-name',
   },
   'weekly menu': {
     route: 'recipes',
     options: newsWindows.recipes,
     path: 'client/cookbook/queryCookBook',
-    change: (a) => ({
-      ...a,
-      resData: { ...data(a), resultList: rows(a).map((day) => ({ ...day, cookContent: LONG })) },
-    }),
+    change: (a) => withRows(a, (list) => list.map((day) => ({ ...day, cookContent: LONG }))),
     shows: '.qz-recipes-text',
     // Weekends have no menu: Monday's shows.
     act: (win) => win.frame.locator('.qz-recipes-day').first().tap(),
@@ -281,50 +262,41 @@ const wide: Record<string, Wide> = {
     route: 'classDynamic',
     options: feedWindows.classDynamic,
     path: 'client/poster/queryClassBlog/v3',
-    change: (a) => ({
-      ...a,
-      resData: { ...data(a), resultList: [{ ...rows(a)[0], content: LONG, creator: LONG }, ...rows(a).slice(1)] },
-    }),
+    change: (a) => withRows(a, firstRow({ content: LONG, creator: LONG })),
     shows: '.qz-classDynamic-post',
   },
   'message history': {
     route: 'messageList?messageStatus=null',
     options: feedWindows.messageList,
     path: 'client/messageCenter/queryList',
-    change: (a) => ({
-      ...a,
-      resData: {
-        ...data(a),
-        resultList: rows(a).map((row) => ({
+    change: (a) =>
+      withRows(a, (list) =>
+        list.map((row) => ({
           ...row,
           messageData: { ...(row.messageData as Json), replyShowName: LONG, replyContent: LONG },
         })),
-      },
-    }),
+      ),
     shows: '.qz-messageRow',
   },
   'note detail and comments': {
     route: 'noteActive?id=5001&position=0',
     options: communityWindows.note,
     path: 'client/poster/getParentCommunityBlogById/v2',
-    change: (a) => ({ ...a, resData: { ...data(a), title: LONG, content: LONG, topicName: LONG } }),
+    change: (a) => withData(a, { title: LONG, content: LONG, topicName: LONG }),
     shows: '.qz-note-title',
   },
   'post detail': {
     route: (demo) => `dynamicDetail?id=${livePosts(demo)[0].id}`,
     options: feedWindows.detail,
     path: 'client/poster/queryClassBlogById/v2',
-    change: (a) => ({ ...a, resData: { ...data(a), content: LONG, creator: LONG } }),
+    change: (a) => withData(a, { content: LONG, creator: LONG }),
     shows: '.qz-postHead-text',
   },
   'note comments': {
     route: 'noteActive?id=5001&position=0',
     options: communityWindows.note,
     path: 'client/poster/queryFirstLevelReplyParentBlog',
-    change: (a) => ({
-      ...a,
-      resData: { ...data(a), resultList: rows(a).map((row) => ({ ...row, replyShowName: LONG, replyContent: LONG })) },
-    }),
+    change: (a) => withRows(a, (list) => list.map((row) => ({ ...row, replyShowName: LONG, replyContent: LONG }))),
     shows: '.qz-comment-item',
   },
   'note editor topics': {
@@ -350,8 +322,7 @@ async function pageWidth(win: SimWindow): Promise<number> {
 test.describe('long server texts', () => {
   for (const [name, c] of Object.entries(wide)) {
     test(`${name}: 100,000 unbroken characters wrap within the phone's width`, async ({ sim, demo }) => {
-      await changeAnswers(sim, c.path, c.change)
-      const win = await sim.open(typeof c.route === 'string' ? c.route : c.route(demo), { options: c.options })
+      const win = await openChanged(sim, demo, c)
       await expect(win.frame.locator(c.shows).first()).toBeVisible()
       await c.act?.(win)
       await expect(win.frame.getByText(LONG.slice(0, 50), { exact: false }).first()).toBeAttached()
