@@ -5,6 +5,7 @@ import { community } from './community'
 import { school } from './school'
 import { feed } from './feed'
 import { startPage } from './startPage'
+import { attendance } from './attendance'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -13,4 +14,4 @@ export interface DomainModule {
 }
 
 // One module per feature area; each adds its endpoints and seed here.
-export const domains: DomainModule[] = [common, community, school, feed, startPage]
+export const domains: DomainModule[] = [common, community, school, feed, startPage, attendance]
