@@ -131,3 +131,14 @@ export function escapeHtml(text: unknown): string {
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
   )
 }
+
+// The pick-up records' own relation words: wider than those of likes and comments above, and
+// kept apart from them on purpose (a substitute, another person, the child).
+const PICK_UP_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师', '代接', '其他', '孩子']
+
+/** The relation word of a pick-up person (0-9), or 家长 for any other number. */
+export function pickUpRelationWord(code: number): string {
+  return Number.isInteger(code) && code >= 0 && code < PICK_UP_RELATION_WORDS.length
+    ? PICK_UP_RELATION_WORDS[code]
+    : '家长'
+}
