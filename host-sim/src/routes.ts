@@ -73,6 +73,20 @@ export const launcherTiles: LauncherTile[] = [
       tools: { toolsway: [{ type: 1, icon: 'more', func: 'moreAction' }] },
     },
   },
+  { route: 'attendance', label: '考勤', group: '考勤与接送', options: { title: '考勤' } },
+  {
+    // The add tool opens the leave form.
+    route: 'leave',
+    label: '请假',
+    group: '考勤与接送',
+    options: {
+      title: '请假',
+      pullDown: true,
+      tools: { toolsway: [{ type: 1, icon: 'callPickAdd', func: 'callPickAdd' }] },
+    },
+  },
+  { route: 'shuttle', label: '接送记录', group: '考勤与接送', options: { title: '接送记录', pullDown: true } },
+  { route: 'registeFace', label: '人脸注册说明', group: '考勤与接送', options: { title: '人脸注册说明' } },
 ]
 
 // Host-opened routes whose screens are not in this build yet: shown disabled until they are.
@@ -80,13 +94,9 @@ const addTool = { toolsway: [{ type: 1 as const, icon: 'callPickAdd', func: 'cal
 const later: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
   ['msgCenter', '消息中心', '学校资讯'],
   ['childTask', '亲子任务', '学校资讯'],
-  ['attendance', '考勤', '考勤与接送'],
-  ['leave', '请假', '考勤与接送', { tools: addTool }],
   ['family', '家庭成员', '考勤与接送', { tools: addTool }],
   ['callPick', '代接', '考勤与接送', { tools: addTool }],
-  ['shuttle', '接送记录', '考勤与接送'],
   ['rideBus', '校车', '考勤与接送'],
-  ['registeFace', '人脸录入指引', '考勤与接送'],
   ['childrenFolder', '宝贝相册', '宝贝'],
   ['babyPark', '宝贝乐园', '宝贝'],
   ['birthdayCard', '生日贺卡', '宝贝'],

@@ -17,6 +17,12 @@ const screens: Record<string, Screen> = {
   dynamicDetail: () => import('@/pages/dynamicDetail/dynamicDetail.vue'),
   messageList: () => import('@/pages/messageList/messageList.vue'),
   addNotes: () => import('@/pages/addNotes/addNotes.vue'),
+  attendance: () => import('@/pages/attendance/attendance.vue'),
+  leave: () => import('@/pages/leave/leave.vue'),
+  leaveActive: () => import('@/pages/leaveActive/leaveActive.vue'),
+  shuttle: () => import('@/pages/shuttle/shuttle.vue'),
+  operation: () => import('@/pages/operation/operation.vue'),
+  registeFace: () => import('@/pages/registeFace/registeFace.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.
