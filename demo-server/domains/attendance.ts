@@ -64,7 +64,7 @@ function leaveView(leave: DemoLeave) {
 }
 
 /** The marks of a month: 2 at school on the school days up to today, 1 on days of whole-day leave. */
-function attendanceMonth(world: World, year: number, month: number) {
+export function attendanceMonth(world: World, year: number, month: number) {
   const today = startOfDay(world.now)
   const entrance = new Date(world.child.entranceDate.replace(/-/g, '/'))
   const leaves = childLeaves(world, world.child.id)

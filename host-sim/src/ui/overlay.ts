@@ -35,8 +35,13 @@ export function openModal(options: ModalOptions): Modal {
     ...options.content,
   )
   const backdrop = h('div', { class: 'sim-backdrop', data: { simModal: options.name } }, panel)
+  // Only a tap that began on the backdrop counts: a native sheet ignores the finger of the long
+  // press that opened it, which the page's click after lifting would otherwise land here.
+  let pressedHere = false
+  backdrop.addEventListener('pointerdown', (event) => (pressedHere = event.target === backdrop))
   backdrop.addEventListener('click', (event) => {
-    if (event.target === backdrop) options.onBackdrop?.()
+    if (event.target === backdrop && pressedHere) options.onBackdrop?.()
+    pressedHere = false
   })
   const parent = layer ?? document.body
   parent.append(backdrop)
