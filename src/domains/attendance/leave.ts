@@ -1,6 +1,7 @@
 // The leave request form's time choices and checks, and the texts of a leave list row.
 import type { LeaveApplyForm, LeaveApplyRow, LeaveType } from '@/types/attendance'
 import { formatDate, parseServerDate } from '@/utils/format'
+import { shownText } from './answers'
 
 export const LEAVE_TYPES: readonly { code: LeaveType; text: string }[] = [
   { code: 0, text: '事假' },
@@ -108,8 +109,8 @@ export type RowDates = { span: true; begin: string; end: string } | { span: fals
 
 /** A row spanning days shows begin and end; a one-day row its date and part of day. */
 export function rowDates(row: Pick<LeaveApplyRow, 'applyBeginDate' | 'applyEndDate' | 'beginDateDesc'>): RowDates {
-  const begin = String(row.applyBeginDate ?? '')
-  const end = String(row.applyEndDate ?? '')
+  const begin = shownText(row.applyBeginDate)
+  const end = shownText(row.applyEndDate)
   if (parseServerDate(begin).getTime() < parseServerDate(end).getTime()) return { span: true, begin, end }
   return { span: false, day: `${begin} ${partOfDayText(row.beginDateDesc)}` }
 }

@@ -135,6 +135,17 @@ describe('attendance', () => {
     expect(marks()).toEqual([])
   })
 
+  it.each([
+    ['null', null],
+    ['a text', 'ok'],
+  ])('a success whose record is %s shows "呀，加载失败了~" once and changes nothing', async (_, resData) => {
+    answers['2025-04'] = () => envelope(resData)
+    await open()
+    expect(host.messages.filter((m) => m.call === 'toast').map((m) => m.data)).toEqual([{ msg: '呀，加载失败了~' }])
+    expect((calendar().element as HTMLElement).style.display).toBe('none')
+    expect(host.names()).toContain('loadingHide')
+  })
+
   it('takes a missing list of marks as no marks', async () => {
     answers['2025-04'] = () => envelope({ atSchoolDays: 0, leaveApplyDays: 0 })
     await open()

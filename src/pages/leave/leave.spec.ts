@@ -84,6 +84,14 @@ describe('leave list', () => {
     expect(day).not.toContain('已确认')
   })
 
+  it('drops rows that are not records and shows fields of the wrong kind as nothing', async () => {
+    const odd = { ...row(2), seenEnable: { valueOf: null }, applyBeginDate: { toString: null } }
+    pages = [[null, row(1), 'x', odd] as unknown as LeaveApplyRow[]]
+    await open()
+    expect(rows()).toHaveLength(2)
+    expect(rows()[1].text()).not.toContain('已确认')
+  })
+
   it('shows "暂无数据" for an empty first page', async () => {
     pages = [[]]
     await open()

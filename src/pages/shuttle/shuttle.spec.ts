@@ -70,6 +70,15 @@ describe('pick-up records', () => {
     expect(blocks.map((b) => b.find('svg').attributes('aria-label'))).toEqual(['入园', '离园'])
   })
 
+  it('drops records that are not records and shows blocks of the wrong kind as nothing', async () => {
+    const odd = { sender: { time: { toString: null }, senderName: '陈静' }, reciever: 'x' }
+    pages = [[null, record(1), odd, 7] as unknown as PickUpRecord[]]
+    pageTotal = 1
+    await open()
+    expect(cards()).toHaveLength(2)
+    expect(cards()[1].findAll('.qz-shuttle-block')).toHaveLength(0)
+  })
+
   it('ends only on the page whose number equals pageTotal', async () => {
     await open()
     expect(wrapper.text()).not.toContain('我是有底线的~')
