@@ -25,7 +25,8 @@ export async function changeAnswers(sim: Sim, path: string, change: (answer: Env
   await sim.page.route(`**/${path}`, async (route) => {
     const request = route.request()
     if (request.method() !== 'POST') return route.continue()
-    const { cookie: _cookie, ...headers } = request.headers()
+    const headers = request.headers()
+    delete headers.cookie
     const response = await fetch(request.url(), { method: 'POST', headers, body: request.postData() })
     const answer = (await response.json()) as Envelope
     change(answer)
