@@ -2,7 +2,7 @@
 import { attendanceMonth } from '../../demo-server/domains/attendance'
 import { festivalOf } from '../../src/domains/attendance/festival'
 import { stepMonth, yearMonthText, type YearMonth } from '../../src/domains/attendance/monthGrid'
-import { tapGap } from '../components/touch'
+import { tapGap } from '../touch'
 import { test, expect, type Demo, type SimWindow } from '../fixtures'
 import { changeAnswers, tileOptions } from './attendanceWorld'
 

@@ -1,6 +1,6 @@
 // The leave list and the leave form it opens: adding a request, the form's checks, deleting one.
 import type { Locator } from '@playwright/test'
-import { pressAndDrag, tapGap } from '../components/touch'
+import { pressAndDrag, tapGap } from '../touch'
 import { test, expect, type Sim } from '../fixtures'
 import { attendanceWorld, localDate, tileOptions } from './attendanceWorld'
 

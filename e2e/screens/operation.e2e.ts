@@ -1,5 +1,5 @@
 // The pick-up operation guide: three pictures, a tap moves on, the third tap closes the window.
-import { tapGap } from '../components/touch'
+import { tapGap } from '../touch'
 import { test, expect } from '../fixtures'
 
 test('the operation guide moves on with each tap and closes on the third', async ({ sim }) => {

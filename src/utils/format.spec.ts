@@ -3,6 +3,7 @@ import {
   commonCutImg,
   formatDate,
   formatRelationType,
+  pickUpRelationWord,
   isIOS,
   parseServerDate,
   throttle,
@@ -142,5 +143,15 @@ describe('class names and escaping', () => {
   it('escapes markup characters', () => {
     expect(escapeHtml(`<img src=x onerror="a">&'`)).toBe('&lt;img src=x onerror=&quot;a&quot;&gt;&amp;&#39;')
     expect(escapeHtml(undefined)).toBe('')
+  })
+})
+
+describe('relation words', () => {
+  it('the pick-up table runs 0-9 while the likes and comments table stops at 6', () => {
+    const codes = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]
+    expect(codes.map(pickUpRelationWord).join(' ')).toBe('爸爸 妈妈 爷爷 奶奶 外公 外婆 老师 代接 其他 孩子 家长')
+    expect(codes.map((code) => formatRelationType('', code)).join(' ')).toBe(
+      '爸爸 妈妈 爷爷 奶奶 外公 外婆 老师 家长 家长 家长 家长',
+    )
   })
 })

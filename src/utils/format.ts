@@ -34,13 +34,26 @@ export function formatDate(value: Date | number | string, pattern: string): stri
   return out
 }
 
-const relationWords = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师']
+// Two tables of relation words, kept apart on purpose: likes and comments know 0-6 and call
+// everyone else 家长; the pick-up records also name a substitute, another person and the child.
+const LIKE_AND_COMMENT_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师']
+const PICK_UP_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师', '代接', '其他', '孩子']
 
 /** The name followed by the relation word of the code (0-6), or 家长 for any other value. */
 export function formatRelationType(name: string, code: number | string | null | undefined): string {
   const number = typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN
-  const word = Number.isInteger(number) && number >= 0 && number < relationWords.length ? relationWords[number] : '家长'
+  const word =
+    Number.isInteger(number) && number >= 0 && number < LIKE_AND_COMMENT_RELATION_WORDS.length
+      ? LIKE_AND_COMMENT_RELATION_WORDS[number]
+      : '家长'
   return `${name ?? ''}${word}`
+}
+
+/** The relation word of a pick-up person (0-9), or 家长 for any other number. */
+export function pickUpRelationWord(code: number): string {
+  return Number.isInteger(code) && code >= 0 && code < PICK_UP_RELATION_WORDS.length
+    ? PICK_UP_RELATION_WORDS[code]
+    : '家长'
 }
 
 export interface CutOptions {
@@ -130,15 +143,4 @@ export function escapeHtml(text: unknown): string {
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
   )
-}
-
-// The pick-up records' own relation words: wider than those of likes and comments above, and
-// kept apart from them on purpose (a substitute, another person, the child).
-const PICK_UP_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师', '代接', '其他', '孩子']
-
-/** The relation word of a pick-up person (0-9), or 家长 for any other number. */
-export function pickUpRelationWord(code: number): string {
-  return Number.isInteger(code) && code >= 0 && code < PICK_UP_RELATION_WORDS.length
-    ? PICK_UP_RELATION_WORDS[code]
-    : '家长'
 }

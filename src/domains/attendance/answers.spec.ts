@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attendanceMonthOf, leavePage, pickUpPage, shownText } from './answers'
+import { attendanceMonthOf, leavePage, pickUpPage } from './answers'
 
 const hostile = { toString: null, valueOf: null }
 
@@ -35,7 +35,6 @@ describe('attendance answers', () => {
     [hostile, ''],
     [[1], ''],
   ])('figure %j is shown as %j', (value, text) => {
-    expect(shownText(value)).toBe(text)
     expect(attendanceMonthOf({ atSchoolDays: value })?.atSchoolDays).toBe(text)
   })
 

@@ -2,13 +2,10 @@
 // list that is not a list is empty, a figure or text that is neither text nor number shows nothing.
 import type { AttendanceDay, AttendanceMonth, LeaveApplyRow, PickUpRecord } from '@/types/attendance'
 import type { PagedData } from '@/types/http'
+import { textOf } from '@/utils/values'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** A value shown as it comes: text or a number; anything else shows nothing. */
-export const shownText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 const records = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : [])
 
@@ -22,8 +19,8 @@ export interface MonthFigures extends AttendanceMonth {
 export function attendanceMonthOf(data: unknown): MonthFigures | undefined {
   if (!isRecord(data)) return undefined
   return {
-    atSchoolDays: shownText(data.atSchoolDays),
-    leaveApplyDays: shownText(data.leaveApplyDays),
+    atSchoolDays: textOf(data.atSchoolDays),
+    leaveApplyDays: textOf(data.leaveApplyDays),
     attendanceList: records<AttendanceDay>(data.attendanceList),
   }
 }

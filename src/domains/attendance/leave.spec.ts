@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import {
   choiceSpan,
   leaveApply,
@@ -20,18 +20,6 @@ const draft = (choice: TimeChoice, extra: Partial<LeaveDraft> = {}, now = aftern
   note: '',
   ...extra,
 })
-
-/** Runs `check` under another time zone (Node reads TZ afresh when it changes). */
-function inTimeZone(zone: string, check: () => void) {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env
-  const before = env.TZ
-  env.TZ = zone
-  try {
-    check()
-  } finally {
-    env.TZ = before
-  }
-}
 
 describe('time choices', () => {
   it.each([
@@ -100,8 +88,16 @@ describe('checks before sending, in their order', () => {
     expect(leaveProblem(given, now)).toBeUndefined()
   })
 
-  it('counts a bare date from local midnight, not from midnight UTC', () => {
-    inTimeZone('Asia/Shanghai', () => {
+  describe('east of UTC', () => {
+    // There a date-only text read as UTC starts at 08:00 local time.
+    beforeAll(() => {
+      vi.stubEnv('TZ', 'Asia/Shanghai')
+    })
+    afterAll(() => {
+      vi.unstubAllEnvs()
+    })
+
+    it('counts a bare date from local midnight, not from midnight UTC', () => {
       // 24.5 hours after the begin's local midnight; read as UTC it would be 16.5 hours.
       const justAfter = new Date(2025, 3, 17, 0, 30).getTime()
       expect(leaveProblem(draft(3, { begin: '2025-04-16', end: '2025-04-17' }), justAfter)).toBe('开始时间小于当天！')

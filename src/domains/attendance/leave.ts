@@ -1,7 +1,7 @@
 // The leave request form's time choices and checks, and the texts of a leave list row.
 import type { LeaveApplyForm, LeaveApplyRow, LeaveType } from '@/types/attendance'
 import { formatDate, parseServerDate } from '@/utils/format'
-import { shownText } from './answers'
+import { textOf } from '@/utils/values'
 
 export const LEAVE_TYPES: readonly { code: LeaveType; text: string }[] = [
   { code: 0, text: '事假' },
@@ -12,18 +12,18 @@ export const LEAVE_TYPES: readonly { code: LeaveType; text: string }[] = [
 const PARTS_OF_DAY = ['全天', '上午', '下午', '其他']
 
 /** The text of a code of a table; any other code shows no text. */
-const textOf = (texts: readonly string[], code: unknown) => {
+const codeText = (texts: readonly string[], code: unknown) => {
   const index = typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN
   return Number.isInteger(index) && index >= 0 && index < texts.length ? texts[index] : ''
 }
 
 export const leaveTypeText = (code: unknown) =>
-  textOf(
+  codeText(
     LEAVE_TYPES.map((t) => t.text),
     code,
   )
 
-export const partOfDayText = (code: unknown) => textOf(PARTS_OF_DAY, code)
+export const partOfDayText = (code: unknown) => codeText(PARTS_OF_DAY, code)
 
 /** 0 今天全天, 1 今天上午, 2 今天下午, 3 其他时间 (two editable dates). */
 export type TimeChoice = 0 | 1 | 2 | 3
@@ -109,8 +109,8 @@ export type RowDates = { span: true; begin: string; end: string } | { span: fals
 
 /** A row spanning days shows begin and end; a one-day row its date and part of day. */
 export function rowDates(row: Pick<LeaveApplyRow, 'applyBeginDate' | 'applyEndDate' | 'beginDateDesc'>): RowDates {
-  const begin = shownText(row.applyBeginDate)
-  const end = shownText(row.applyEndDate)
+  const begin = textOf(row.applyBeginDate)
+  const end = textOf(row.applyEndDate)
   if (parseServerDate(begin).getTime() < parseServerDate(end).getTime()) return { span: true, begin, end }
   return { span: false, day: `${begin} ${partOfDayText(row.beginDateDesc)}` }
 }

@@ -77,5 +77,6 @@ describe('toLunar', () => {
       if (!same && wrong.push(`${y}-${m}-${day}`) > 5) break
     }
     expect(wrong).toEqual([])
-  })
+    // 73,000 days: about 2 s alone, longer on a busy machine.
+  }, 30_000)
 })

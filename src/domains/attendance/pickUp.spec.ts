@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { PickUpRecord } from '@/types/attendance'
-import { formatRelationType, pickUpRelationWord } from '@/utils/format'
 import { isLastPickUpPage, pickUpBlocks } from './pickUp'
 
 const sender = (extra: Record<string, unknown> = {}) => ({
@@ -55,16 +54,6 @@ describe('pick-up record blocks', () => {
   it('shows the relation word without a name, and no name when it is not text', () => {
     expect(whoOf({ reciever: reciever({ recieverName: '' }) })).toEqual(['（奶奶）'])
     expect(whoOf({ reciever: reciever({ recieverName: { toString: null } }) })).toEqual(['（奶奶）'])
-  })
-})
-
-describe('relation words', () => {
-  it('the pick-up table runs 0-9 while the likes and comments table stops at 6', () => {
-    const codes = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]
-    expect(codes.map(pickUpRelationWord).join(' ')).toBe('爸爸 妈妈 爷爷 奶奶 外公 外婆 老师 代接 其他 孩子 家长')
-    expect(codes.map((code) => formatRelationType('', code)).join(' ')).toBe(
-      '爸爸 妈妈 爷爷 奶奶 外公 外婆 老师 家长 家长 家长 家长',
-    )
   })
 })
 

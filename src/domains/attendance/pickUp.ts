@@ -1,6 +1,7 @@
 // The blocks of a pick-up record card: who brought the child, then who took the child home.
 import type { PickUpRecord } from '@/types/attendance'
 import { pickUpRelationWord } from '@/utils/format'
+import { textOf } from '@/utils/values'
 
 export type PickUpRole = 'sender' | 'reciever'
 
@@ -13,19 +14,17 @@ export interface PickUpBlock {
   time: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 function block(record: PickUpRecord, role: PickUpRole): PickUpBlock | undefined {
   const person = record[role] as Record<string, unknown> | null | undefined
   if (!person || typeof person !== 'object') return undefined
-  const time = text(person.time)
+  const time = textOf(person.time)
   if (!time) return undefined
   const relation = person[`${role}RelationType`]
   const word = typeof relation === 'number' && Number.isFinite(relation) ? `（${pickUpRelationWord(relation)}）` : ''
   return {
     role,
-    photoUrl: text(person[`${role}PhotoUrl`]),
-    who: `${text(person[`${role}Name`])}${word}`,
+    photoUrl: textOf(person[`${role}PhotoUrl`]),
+    who: `${textOf(person[`${role}Name`])}${word}`,
     time,
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, installFakeHost, type FakeHost } from '@/test/fakeHost'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
@@ -27,9 +27,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await flush()
-}
 const open = async () => {
   wrapper = await mountScreen(leaveActive, '/leaveActive')
   await settle()

@@ -10,14 +10,13 @@ import {
   type TimeChoice,
 } from '@/domains/attendance/leave'
 import type { LeaveType } from '@/types/attendance'
-import type { Child } from '@/types/child'
 import { addLeaveApply } from '@/utils/api'
-import { getJSON } from '@/utils/auth'
 import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
+import { readChild } from '@/utils/session'
 
 export function useLeaveForm() {
-  const { id = '', name = '', classId = '' } = getJSON<Partial<Child>>('useChild', {})
+  const { id, name, classId } = readChild()
   const draft = reactive<LeaveDraft>({ begin: '', end: '', note: '' })
   const sending = ref(false)
 
