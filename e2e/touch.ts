@@ -40,6 +40,12 @@ export async function pressAndDrag(page: Page, from: Locator, to: Locator, holdM
   await touchPath(page, await centre(from), await centre(to), holdMs, 12, 200)
 }
 
+/** A long press: the finger held on `target` for `holdMs`, then lifted where it was. */
+export async function longPress(page: Page, target: Locator, holdMs = 800): Promise<void> {
+  const at = await centre(target)
+  await touchPath(page, at, at, holdMs, 0)
+}
+
 /** A horizontal finger swipe across the middle of `target` by `dx` px (negative: to the left). */
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const middle = await centre(target)

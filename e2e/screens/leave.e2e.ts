@@ -1,6 +1,5 @@
 // The leave list and the leave form it opens: adding a request, the form's checks, deleting one.
-import type { Locator } from '@playwright/test'
-import { pressAndDrag, tapGap } from '../touch'
+import { longPress, tapGap } from '../touch'
 import { test, expect, type Sim } from '../fixtures'
 import { attendanceWorld, localDate, tileOptions } from './attendanceWorld'
 
@@ -12,9 +11,6 @@ async function openList(sim: Sim) {
   await expect(list.frame.locator('.qz-leaveRow')).toHaveCount(10)
   return list
 }
-
-/** A long press, as the parent holds a row. */
-const longPress = (sim: Sim, target: Locator) => pressAndDrag(sim.page, target, target, 800)
 
 test.describe('leave requests', () => {
   test('a parent adds a whole day today: the form sends it, closes itself and the list shows it first', async ({
@@ -129,7 +125,7 @@ test.describe('leave requests', () => {
     const second = attendanceWorld(demo).leaves.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())[1]
     await expect(rows.nth(1)).toContainText(second.instructions)
 
-    await longPress(sim, rows.nth(1))
+    await longPress(sim.page, rows.nth(1))
     await expect(sim.dialog.locator('.sim-confirm')).toHaveText('删除')
     await sim.dialog.locator('.sim-confirm').tap()
     await expect(sim.dialog).toContainText('确定删除嘛？')
@@ -142,7 +138,7 @@ test.describe('leave requests', () => {
     expect(await demo.requests(LIST)).toHaveLength(1)
 
     // Cancelling the confirmation keeps the row.
-    await longPress(sim, rows.first())
+    await longPress(sim.page, rows.first())
     await sim.dialog.locator('.sim-confirm').tap()
     await sim.dialog.locator('.sim-cancel').tap()
     await expect(sim.dialog).toBeHidden()
