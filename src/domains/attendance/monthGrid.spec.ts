@@ -112,6 +112,8 @@ describe('markOf', () => {
     ['code 0', [on(0)], {}],
     ['no code', [on(null)], {}],
     ['another code as it comes', [on(3)], { eventName: '3' }],
+    ['a code sent as text', [on('1')], { eventName: '假', isAtSchool: true }],
+    ['a text code 0', [on(2), on('0')], {}],
     ['another day only', [{ attendanceDate: '2025-04-17', attendanceStatus: 2 }], {}],
     ['a date without padding is another key', [{ attendanceDate: '2025-4-16', attendanceStatus: 2 }], {}],
     ['the later of two entries', [on(2), on(1)], { eventName: '假', isAtSchool: true }],

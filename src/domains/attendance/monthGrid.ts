@@ -1,6 +1,7 @@
 // The attendance calendar's month: a 6 x 7 grid from Sunday, each cell with its festival and its
 // attendance mark, and the month steps.
 import type { AttendanceDay } from '@/types/attendance'
+import { sameId, textOf } from '@/utils/values'
 import { festivalOf } from './festival'
 
 export interface YearMonth {
@@ -57,11 +58,12 @@ export function markOf(key: string, events: readonly AttendanceDay[]): Mark {
   let mark: Mark = {}
   for (const entry of events) {
     if (entry.attendanceDate !== key) continue
-    const status = entry.attendanceStatus
-    if (status === 2) mark = { eventName: '在' }
-    else if (status === 1) mark = { eventName: '假', isAtSchool: true }
-    else if (status === 0 || status === '' || (typeof status !== 'number' && typeof status !== 'string')) mark = {}
-    else mark = { eventName: String(status) }
+    // Codes compare by value (2 and "2" alike); any other code is shown as it came.
+    const status = textOf(entry.attendanceStatus)
+    if (sameId(status, 2)) mark = { eventName: '在' }
+    else if (sameId(status, 1)) mark = { eventName: '假', isAtSchool: true }
+    else if (status === '' || sameId(status, 0)) mark = {}
+    else mark = { eventName: status }
   }
   return mark
 }
