@@ -122,9 +122,9 @@ export function seedAttendance(world: World): AttendanceWorld {
   const cameIn = (day: Date) => isWeekday(day) && !absent(day) && !fullDayLeave(day)
   const days = [today, ...schoolDaysBefore(today, 60)].filter(cameIn).slice(0, 23)
   const fetchers = [
-    { name: '王秀英', relationType: 3, photoUrl: world.picture('grandma-wang') },
+    { name: '王秀英', relationType: 3, photoUrl: world.picture('head-grandma-wang') },
     { name: dad.name, relationType: dad.relationType, photoUrl: dad.headImage },
-    { name: '张阿姨', relationType: 7, photoUrl: world.picture('carer-zhang') },
+    { name: '张阿姨', relationType: 7, photoUrl: world.picture('head-carer-zhang') },
     { name: '林国强', relationType: 4, photoUrl: '' },
   ]
   const pickUps: DemoPickUp[] = days.map((day, i) => {
