@@ -4,7 +4,7 @@ import { festivalOf } from '../../src/domains/attendance/festival'
 import { stepMonth, yearMonthText, type YearMonth } from '../../src/domains/attendance/monthGrid'
 import { tapGap } from '../touch'
 import { test, expect, type Demo, type SimWindow } from '../fixtures'
-import { changeAnswers, tileOptions } from './attendanceWorld'
+import { tileOptions } from './attendanceWorld'
 
 const now = new Date()
 const current: YearMonth = { year: now.getFullYear(), month: now.getMonth() + 1 }
@@ -112,16 +112,6 @@ test.describe('attendance calendar', () => {
     await expect.poll(async () => (await demo.requests('client/signIn/queryMonthStudentAttendance')).length).toBe(3)
     await expect(win.loading).toBeHidden()
     await expect(win.frame.locator('.qz-calendar-stats')).toHaveText(stats!)
-    expect(sim.pageErrors).toEqual([])
-  })
-
-  test('a success without its record shows "呀，加载失败了~" once and leaves the screen empty', async ({ sim }) => {
-    await changeAnswers(sim, 'client/signIn/queryMonthStudentAttendance', (answer) => (answer.resData = null))
-    const win = await sim.open('attendance', { options: tileOptions('attendance') })
-    await expect(sim.toasts).toHaveText('呀，加载失败了~')
-    await expect(win.loading).toBeHidden()
-    await expect(win.frame.locator('.qz-calendar')).toBeHidden()
-    expect(await win.messages('toast')).toHaveLength(1)
     expect(sim.pageErrors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 // The pick-up records: who brought the child and who took the child home, page by page.
 import { test, expect } from '../fixtures'
-import { attendanceWorld, changeAnswers, tileOptions } from './attendanceWorld'
+import { attendanceWorld, tileOptions } from './attendanceWorld'
 
 const PICK_UP = 'client/signIn/queryPickUpInfoByPage'
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -65,22 +65,6 @@ test.describe('pick-up records', () => {
     await expect(win.frame.getByText('暂无数据')).toBeVisible()
     await expect(cards).toHaveCount(0)
     await expect(win.frame.getByText('我是有底线的~')).toBeHidden()
-    expect(sim.pageErrors).toEqual([])
-  })
-
-  test('rows that are not records, or hold fields of the wrong kind, leave the list usable', async ({ sim }) => {
-    await changeAnswers(sim, PICK_UP, (answer) => {
-      const page = answer.resData as { resultList: unknown[]; pageTotal: number }
-      const [first, ...rest] = page.resultList
-      const odd = { sender: { time: { toString: null }, senderName: { valueOf: null } }, reciever: [null] }
-      page.resultList = [null, first, odd, 'x', ...rest.slice(0, 2)]
-      page.pageTotal = 1
-    })
-    const win = await sim.open('shuttle', { options: tileOptions('shuttle') })
-    const cards = win.frame.locator('.qz-shuttle-card')
-    await expect(cards).toHaveCount(4)
-    await expect(cards.nth(1).locator('.qz-shuttle-block')).toHaveCount(0)
-    await expect(win.loading).toBeHidden()
     expect(sim.pageErrors).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import { test, expect, type Sim, type SimWindow } from '../fixtures'
 import { communityWindows } from '../screens/community'
 import { feedWindows, livePosts } from '../screens/feed'
 import { notice, windows as newsWindows } from '../screens/schoolNews'
+import { tileOptions } from '../screens/attendanceWorld'
 import type { Demo } from '../fixtures'
 
 type Json = Record<string, unknown>
@@ -155,6 +156,39 @@ const nulls: Record<string, Case> = {
     shows: '.qz-comment-item',
     count: 9,
   },
+  'attendance: a null day and a code that is a record': {
+    route: 'attendance',
+    options: tileOptions('attendance'),
+    path: 'client/signIn/queryMonthStudentAttendance',
+    change: (a) =>
+      withData(a, {
+        attendanceList: [null, { attendanceDate: '2025-04-16', attendanceStatus: { toString: null } }],
+      }),
+    shows: '.qz-calendar-cell',
+    count: 42,
+  },
+  'leave list: a null row and dates that are records': {
+    route: 'leave',
+    options: tileOptions('leave'),
+    path: 'client/signIn/queryLeaveApplysByPage',
+    change: (a) => withRows(a, (list) => [null, { ...list[1], applyBeginDate: { toString: null } }, ...list.slice(2)]),
+    shows: '.qz-leaveRow',
+    count: 9,
+  },
+  'pick-up records: a null record, a null block and a time that is a record': {
+    route: 'shuttle',
+    options: tileOptions('shuttle'),
+    path: 'client/signIn/queryPickUpInfoByPage',
+    change: (a) =>
+      withRows(a, (list) => [
+        null,
+        { sender: null, reciever: [null] },
+        { sender: { time: { toString: null } } },
+        ...list,
+      ]),
+    shows: '.qz-shuttle-card',
+    count: 12,
+  },
 }
 
 test.describe('bad answers', () => {
@@ -216,6 +250,16 @@ test.describe('bad answers', () => {
       expect(errors()).toEqual([])
     })
   }
+
+  test('attendance: a month whose record is null says so once and leaves the screen empty', async ({ sim }) => {
+    const errors = errorsOf(sim)
+    await changeAnswers(sim, 'client/signIn/queryMonthStudentAttendance', (a) => ({ ...a, resData: null }))
+    const win = await sim.open('attendance', { options: tileOptions('attendance') })
+    await expect(sim.toasts.filter({ hasText: '呀，加载失败了~' })).toHaveCount(1)
+    await expect(win.loading).toBeHidden()
+    await expect(win.frame.locator('.qz-calendar')).toBeHidden()
+    expect(errors()).toEqual([])
+  })
 })
 
 const LONG = 'W'.repeat(100_000)
@@ -312,6 +356,27 @@ const wide: Record<string, Case> = {
     path: 'client/poster/queryAllParentCommunityTopic',
     change: (a) => ({ ...a, resData: (a.resData as Json[]).map((topic) => ({ ...topic, topicName: LONG })) }),
     shows: '.qz-topicList-row',
+  },
+  attendance: {
+    route: 'attendance',
+    options: tileOptions('attendance'),
+    path: 'client/signIn/queryMonthStudentAttendance',
+    change: (a) => withData(a, { atSchoolDays: LONG }),
+    shows: '.qz-calendar-stats',
+  },
+  'leave list': {
+    route: 'leave',
+    options: tileOptions('leave'),
+    path: 'client/signIn/queryLeaveApplysByPage',
+    change: (a) => withRows(a, firstRow({ studentName: LONG, leaveInstructions: LONG })),
+    shows: '.qz-leaveRow',
+  },
+  'pick-up records': {
+    route: 'shuttle',
+    options: tileOptions('shuttle'),
+    path: 'client/signIn/queryPickUpInfoByPage',
+    change: (a) => withRows(a, firstRow({ sender: { time: LONG, senderName: LONG, senderRelationType: 1 } })),
+    shows: '.qz-shuttle-card',
   },
 }
 

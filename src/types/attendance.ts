@@ -1,17 +1,20 @@
-// Attendance, leave requests and pick-up records of the selected child.
+// Attendance, leave requests and pick-up records of the selected child, as the server sends them.
+import type { Id } from '@/utils/values'
 
 /** One marked day of a month: 2 at school, 1 leave, 0 or nothing no mark, other codes shown as they come. */
 export interface AttendanceDay {
   /** "YYYY-MM-DD" */
   attendanceDate: string
-  attendanceStatus?: number | string | null
+  attendanceStatus?: Id
 }
 
-/** The answer of `queryAttendance`. */
+/** `resData` of `queryAttendance`. */
 export interface AttendanceMonth {
-  atSchoolDays: number | string
-  leaveApplyDays: number | string
-  attendanceList?: AttendanceDay[] | null
+  /** Shown as they come. */
+  atSchoolDays: string
+  leaveApplyDays: string
+  /** A missing list counts as empty. */
+  attendanceList: AttendanceDay[]
 }
 
 /** 0 事假, 1 病假, 2 其他. */
@@ -19,9 +22,9 @@ export type LeaveType = 0 | 1 | 2
 
 /** A leave request as the form sends it to `addLeaveApply`. */
 export interface LeaveApplyForm {
-  studentId: number | string
+  studentId: Id
   studentName: string
-  classId: number | string
+  classId: Id
   /** "YYYY-MM-DD HH:mm:ss" */
   applyBeginTime: string
   /** "YYYY-MM-DD HH:mm:ss"; a whole day today ends in "23:59:59 " with one trailing blank. */
@@ -32,25 +35,26 @@ export interface LeaveApplyForm {
 
 /** A row of `getLeaveApply`. */
 export interface LeaveApplyRow {
-  id: number | string
+  id: Id
   /** When it was registered, a display text. */
-  createTime: string
-  studentName: string
-  leaveType: number | string
+  createTime?: string
+  studentName?: string
+  leaveType?: Id
   /** Date texts. */
   applyBeginDate: string
   applyEndDate: string
   /** Part of day: 0 全天, 1 上午, 2 下午, 3 其他. */
-  beginDateDesc: number | string
-  leaveInstructions: string
+  beginDateDesc?: Id
+  leaveInstructions?: string
   /** 1: the school has confirmed the request. */
-  seenEnable: number | string
+  seenEnable?: Id
 }
 
 export interface PickUpSender {
   time?: string
   senderName?: string
-  senderRelationType?: number | string | null
+  /** A number; sent as text it shows no relation word. */
+  senderRelationType?: Id
   senderPhotoUrl?: string
 }
 
@@ -58,13 +62,13 @@ export interface PickUpSender {
 export interface PickUpReciever {
   time?: string
   recieverName?: string
-  recieverRelationType?: number | string | null
+  recieverRelationType?: Id
   recieverPhotoUrl?: string
 }
 
-/** A row of `pickUp`. */
+/** A row of `pickUp`; a missing block counts as one without a time. */
 export interface PickUpRecord {
-  id?: number | string
-  sender?: PickUpSender | null
-  reciever?: PickUpReciever | null
+  id?: Id
+  sender?: PickUpSender
+  reciever?: PickUpReciever
 }

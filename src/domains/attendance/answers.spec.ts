@@ -1,52 +1,63 @@
 import { describe, expect, it } from 'vitest'
-import { attendanceMonthOf, leavePage, pickUpPage } from './answers'
+import { readAttendanceMonth, readLeavePage, readPickUpPage } from './answers'
 
 const hostile = { toString: null, valueOf: null }
 
 describe('attendance answers', () => {
-  it.each([
-    ['null', null],
-    ['a text', 'ok'],
-    ['a list', [{ atSchoolDays: 1 }]],
-    ['a number', 3],
-  ])('a month answer that is %s holds no figures', (_, data) => {
-    expect(attendanceMonthOf(data)).toBeUndefined()
-  })
+  const day = { attendanceDate: '2025-04-16', attendanceStatus: 2 }
 
-  it.each([
-    ['a missing list', { atSchoolDays: 3, leaveApplyDays: 1 }, []],
-    ['a list that is a record', { attendanceList: { attendanceDate: '2025-04-16' } }, []],
+  it.each<[string, unknown, unknown]>([
     [
-      'entries that are not records',
-      { attendanceList: [null, 'x', 3, [], { attendanceDate: '2025-04-16', attendanceStatus: 2 }] },
-      [{ attendanceDate: '2025-04-16', attendanceStatus: 2 }],
+      'a well-formed month',
+      { atSchoolDays: 9, leaveApplyDays: '1', attendanceList: [day] },
+      { atSchoolDays: '9', leaveApplyDays: '1', attendanceList: [day] },
     ],
-  ])('a month with %s keeps only the entries that are records', (_, data, list) => {
-    expect(attendanceMonthOf(data)?.attendanceList).toEqual(list)
+    ['no list', { atSchoolDays: 3, leaveApplyDays: 0 }, { atSchoolDays: '3', leaveApplyDays: '0', attendanceList: [] }],
+    [
+      'entries that are no records, a code that is no code',
+      { attendanceList: [null, 'x', [], day, { attendanceDate: '2025-04-17', attendanceStatus: hostile }] },
+      { atSchoolDays: '', leaveApplyDays: '', attendanceList: [day, { attendanceDate: '2025-04-17' }] },
+    ],
+    [
+      'figures of the wrong kind',
+      { atSchoolDays: hostile, leaveApplyDays: [1], attendanceList: [] },
+      { atSchoolDays: '', leaveApplyDays: '', attendanceList: [] },
+    ],
+    ['null', null, undefined],
+    ['a text', 'ok', undefined],
+    ['a list', [day], undefined],
+  ])('month: %s', (_name, resData, expected) => {
+    expect(readAttendanceMonth(resData)).toEqual(expected)
   })
 
-  it.each([
-    [3, '3'],
-    ['3', '3'],
-    [0, '0'],
-    [null, ''],
-    [undefined, ''],
-    [NaN, ''],
-    [hostile, ''],
-    [[1], ''],
-  ])('figure %j is shown as %j', (value, text) => {
-    expect(attendanceMonthOf({ atSchoolDays: value })?.atSchoolDays).toBe(text)
+  it('leave rows: null rows dropped, fields of the wrong kind left out, dates always texts', () => {
+    const row = { id: 5, createTime: '04-15 20:15', leaveType: 1, applyBeginDate: '2025-04-16', seenEnable: 1 }
+    expect(
+      readLeavePage({ resultList: [null, row, { id: 6, applyEndDate: hostile, seenEnable: hostile }], pageTotal: '2' }),
+    ).toEqual({
+      resultList: [
+        { ...row, applyEndDate: '' },
+        { id: 6, applyBeginDate: '', applyEndDate: '' },
+      ],
+      pageTotal: 2,
+    })
+    expect(readLeavePage(null)).toBeUndefined()
   })
 
-  it.each([
-    ['null', null, [], 0],
-    ['no list', { pageTotal: 2 }, [], 2],
-    ['a list with nulls', { resultList: [null, { id: 1 }, 'x'], pageTotal: '2' }, [{ id: 1 }], 2],
-    ['a total that is a record', { resultList: [], pageTotal: hostile }, [], 0],
-    ['a total that is not a number', { resultList: [], pageTotal: 'many' }, [], 0],
-  ])('a page that is %s', (_, data, rows, total) => {
-    for (const page of [leavePage(data), pickUpPage(data)]) {
-      expect(page).toEqual({ resultList: rows, pageTotal: total })
-    }
+  it('pick-up rows: a block that is no record is missing, a relation type keeps its kind', () => {
+    const sender = { time: '07:50', senderName: '陈静', senderRelationType: 1, senderPhotoUrl: 'p' }
+    expect(
+      readPickUpPage({
+        resultList: [
+          { sender, reciever: [null] },
+          null,
+          { sender: { time: hostile, senderRelationType: '7' }, reciever: { time: '16:30', recieverName: hostile } },
+        ],
+        pageTotal: 3,
+      }),
+    ).toEqual({
+      resultList: [{ sender }, { sender: { senderRelationType: '7' }, reciever: { time: '16:30' } }],
+      pageTotal: 3,
+    })
   })
 })

@@ -134,11 +134,7 @@ describe('a leave row', () => {
     ['days apart', '2025-04-16', '2025-04-18', 0, { span: true, begin: '2025-04-16', end: '2025-04-18' }],
     ['an end before the begin', '2025-04-18', '2025-04-16', 0, { span: false, day: '2025-04-18 全天' }],
     ['an unknown part of day', '2025-04-16', '2025-04-16', 9, { span: false, day: '2025-04-16 ' }],
-    ['dates that are records', { toString: null }, null, { valueOf: null }, { span: false, day: ' ' }],
-  ] as [string, unknown, unknown, unknown, unknown][])(
-    '%s',
-    (_, applyBeginDate, applyEndDate, beginDateDesc, expected) => {
-      expect(rowDates({ applyBeginDate, applyEndDate, beginDateDesc } as never)).toEqual(expected)
-    },
-  )
+  ])('%s', (_, applyBeginDate, applyEndDate, beginDateDesc, expected) => {
+    expect(rowDates({ applyBeginDate, applyEndDate, beginDateDesc })).toEqual(expected)
+  })
 })

@@ -1,7 +1,6 @@
 // The leave request form's time choices and checks, and the texts of a leave list row.
 import type { LeaveApplyForm, LeaveApplyRow, LeaveType } from '@/types/attendance'
 import { formatDate, parseServerDate } from '@/utils/format'
-import { textOf } from '@/utils/values'
 
 export const LEAVE_TYPES: readonly { code: LeaveType; text: string }[] = [
   { code: 0, text: '事假' },
@@ -109,8 +108,7 @@ export type RowDates = { span: true; begin: string; end: string } | { span: fals
 
 /** A row spanning days shows begin and end; a one-day row its date and part of day. */
 export function rowDates(row: Pick<LeaveApplyRow, 'applyBeginDate' | 'applyEndDate' | 'beginDateDesc'>): RowDates {
-  const begin = textOf(row.applyBeginDate)
-  const end = textOf(row.applyEndDate)
+  const { applyBeginDate: begin, applyEndDate: end } = row
   if (parseServerDate(begin).getTime() < parseServerDate(end).getTime()) return { span: true, begin, end }
   return { span: false, day: `${begin} ${partOfDayText(row.beginDateDesc)}` }
 }

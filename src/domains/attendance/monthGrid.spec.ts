@@ -110,7 +110,7 @@ describe('markOf', () => {
     ['at school', [on(2)], { eventName: '在' }],
     ['leave', [on(1)], { eventName: '假', isAtSchool: true }],
     ['code 0', [on(0)], {}],
-    ['no code', [on(null)], {}],
+    ['no code', [on(undefined)], {}],
     ['another code as it comes', [on(3)], { eventName: '3' }],
     ['a code sent as text', [on('1')], { eventName: '假', isAtSchool: true }],
     ['a text code 0', [on(2), on('0')], {}],

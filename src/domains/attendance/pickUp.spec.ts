@@ -30,9 +30,11 @@ describe('pick-up record blocks', () => {
     ['only the sender has a time', { sender: sender(), reciever: reciever({ time: '' }) }, ['sender']],
     ['only the receiver has a time', { sender: sender({ time: undefined }), reciever: reciever() }, ['reciever']],
     ['the sender is missing', { reciever: reciever() }, ['reciever']],
-    ['the sender is null', { sender: null, reciever: reciever() }, ['reciever']],
-    ['neither has a time: an empty card', { sender: sender({ time: '' }), reciever: reciever({ time: null }) }, []],
-    ['the blocks are not records', { sender: 'x', reciever: 5 }, []],
+    [
+      'neither has a time: an empty card',
+      { sender: sender({ time: '' }), reciever: reciever({ time: undefined }) },
+      [],
+    ],
   ])('%s', (_, record, roles) => {
     expect(pickUpBlocks(record as PickUpRecord).map((b) => b.role)).toEqual(roles)
   })
@@ -45,15 +47,14 @@ describe('pick-up record blocks', () => {
     [-1, '张阿姨（家长）'],
     [1.5, '张阿姨（家长）'],
     ['7', '张阿姨'],
-    [null, '张阿姨'],
     [undefined, '张阿姨'],
   ])('relation %j shows %j', (code, who) => {
     expect(whoOf({ sender: sender({ senderName: '张阿姨', senderRelationType: code }) })).toEqual([who])
   })
 
-  it('shows the relation word without a name, and no name when it is not text', () => {
+  it('shows the relation word without a name', () => {
     expect(whoOf({ reciever: reciever({ recieverName: '' }) })).toEqual(['（奶奶）'])
-    expect(whoOf({ reciever: reciever({ recieverName: { toString: null } }) })).toEqual(['（奶奶）'])
+    expect(whoOf({ reciever: reciever({ recieverName: undefined }) })).toEqual(['（奶奶）'])
   })
 })
 

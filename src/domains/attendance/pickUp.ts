@@ -1,7 +1,7 @@
 // The blocks of a pick-up record card: who brought the child, then who took the child home.
 import type { PickUpRecord } from '@/types/attendance'
 import { pickUpRelationWord } from '@/utils/format'
-import { textOf } from '@/utils/values'
+import type { Id } from '@/utils/values'
 
 export type PickUpRole = 'sender' | 'reciever'
 
@@ -14,24 +14,42 @@ export interface PickUpBlock {
   time: string
 }
 
-function block(record: PickUpRecord, role: PickUpRole): PickUpBlock | undefined {
-  const person = record[role] as Record<string, unknown> | null | undefined
-  if (!person || typeof person !== 'object') return undefined
-  const time = textOf(person.time)
-  if (!time) return undefined
-  const relation = person[`${role}RelationType`]
-  const word = typeof relation === 'number' && Number.isFinite(relation) ? `（${pickUpRelationWord(relation)}）` : ''
-  return {
-    role,
-    photoUrl: textOf(person[`${role}PhotoUrl`]),
-    who: `${textOf(person[`${role}Name`])}${word}`,
-    time,
-  }
+interface Person {
+  time?: string
+  name?: string
+  relationType?: Id
+  photoUrl?: string
+}
+
+function block(role: PickUpRole, person: Person | undefined): PickUpBlock | undefined {
+  if (!person?.time) return undefined
+  // A relation type sent as text shows no word.
+  const relation = typeof person.relationType === 'number' ? `（${pickUpRelationWord(person.relationType)}）` : ''
+  return { role, photoUrl: person.photoUrl ?? '', who: `${person.name ?? ''}${relation}`, time: person.time }
 }
 
 /** The sender block first; a block without a time, or missing, is not shown. */
-export function pickUpBlocks(record: PickUpRecord): PickUpBlock[] {
-  return (['sender', 'reciever'] as const).map((role) => block(record, role)).filter((b) => b !== undefined)
+export function pickUpBlocks({ sender, reciever }: PickUpRecord): PickUpBlock[] {
+  return [
+    block(
+      'sender',
+      sender && {
+        time: sender.time,
+        name: sender.senderName,
+        relationType: sender.senderRelationType,
+        photoUrl: sender.senderPhotoUrl,
+      },
+    ),
+    block(
+      'reciever',
+      reciever && {
+        time: reciever.time,
+        name: reciever.recieverName,
+        relationType: reciever.recieverRelationType,
+        photoUrl: reciever.recieverPhotoUrl,
+      },
+    ),
+  ].filter((b) => b !== undefined)
 }
 
 /** The pick-up list ends only on the page whose number equals `pageTotal`. */
