@@ -9,6 +9,7 @@ import { parseMultipart } from './multipart'
 import { baseWorld, DEMO_TOKEN, userContext, type World } from './world'
 import type { Domain, RequestContext } from './context'
 import { domains } from './domains'
+import { outsideService } from './outside'
 
 export interface DemoServerOptions {
   port?: number
@@ -203,6 +204,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!file) return send(res, 404, 'not found', 'text/plain')
       res.setHeader('Cache-Control', 'max-age=3600')
       return send(res, 200, file.body, file.type)
+    }
+    if (first === 'outside' && req.method === 'GET') {
+      // The outside map services: logged and open to faults like the API, without the token check.
+      const outsidePath = `outside/${path}`
+      record({ path: outsidePath, body: Object.fromEntries(url.searchParams), headers: {}, at: Date.now() })
+      const fault = faults.take(outsidePath)
+      if (fault) return applyFault(res, fault)
+      const answer = outsideService(path, url.searchParams, world)
+      if (!answer) return send(res, 404, { error: 'not found' })
+      return send(res, answer.status, answer.body, answer.type)
     }
     const base = BASES[first]
     if (!base || req.method !== 'POST') return send(res, 404, { error: 'not found' })

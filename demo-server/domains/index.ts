@@ -6,6 +6,8 @@ import { school } from './school'
 import { feed } from './feed'
 import { startPage } from './startPage'
 import { attendance } from './attendance'
+import { tasks } from './tasks'
+import { growth } from './growth'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -14,4 +16,4 @@ export interface DomainModule {
 }
 
 // One module per feature area; each adds its endpoints and seed here.
-export const domains: DomainModule[] = [common, community, school, feed, startPage, attendance]
+export const domains: DomainModule[] = [common, community, school, feed, startPage, attendance, tasks, growth]
