@@ -14,6 +14,10 @@ declare global {
     readonly VITE_OSS_ALIYUN_LABEL?: string
     readonly VITE_OSS_HUAWEI_LABEL?: string
     readonly VITE_STORAGE_HOST_PREFIX?: string
+    readonly VITE_PLACE_SERVICE_URL?: string
+    readonly VITE_PLACE_SERVICE_KEY?: string
+    readonly VITE_MAP_SERVICE_URL?: string
+    readonly VITE_VIDEO_STORAGE_FRAGMENT?: string
   }
 }
 

@@ -10,3 +10,13 @@ export const ossHuaweiLabel: string = import.meta.env.VITE_OSS_HUAWEI_LABEL || '
 
 /** First letters of the object-storage host: an upload answer that begins with it is a bare address. */
 export const storageHostPrefix: string = import.meta.env.VITE_STORAGE_HOST_PREFIX || 'nuro-media.'
+
+/** The place service (reverse geocoder and place search) and its key, sent as `ak`. */
+export const placeServiceUrl: string = import.meta.env.VITE_PLACE_SERVICE_URL || 'https://api.map.baidu.com/'
+export const placeServiceKey: string = import.meta.env.VITE_PLACE_SERVICE_KEY ?? ''
+
+/** Where the web map script is loaded from (with `aKey`). */
+export const mapServiceUrl: string = import.meta.env.VITE_MAP_SERVICE_URL || 'https://webapi.amap.com/'
+
+/** Host fragment of the video service's storage: collected videos' covers there get thumbnails. */
+export const videoStorageFragment: string = import.meta.env.VITE_VIDEO_STORAGE_FRAGMENT || 'nuro-video.'
