@@ -11,7 +11,8 @@ import { olderPages } from './build/olderPages.ts'
 const root = import.meta.dirname
 
 // The app ships as the folder www/ (window addresses are built from what follows "www/").
-// `vite build` makes dist/www; `vite build --mode sim` adds the host simulator in dist/host-sim.
+// `vite build` makes dist/www (`--mode simulator`: the app as built for the simulator, .env.simulator);
+// `vite build --mode sim` adds the host simulator in dist/host-sim.
 const appScripts = [{ out: 'static/js/native.js', entry: 'static/js/native.ts' }]
 const plugins = preparedPluginFiles(root, ['plugins/plugin-viewmodule', 'plugins/plugin-imagepicker'])
 

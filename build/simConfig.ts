@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite'
+import { proxyOutside } from './outsideProxy'
 
-/** Tells the host simulator where the demo API runs. */
+/** Tells the host simulator where the demo API runs, and passes the outside map services on to it. */
 export function simConfig(apiOrigin: string): Plugin {
   return {
     name: 'sim-config',
@@ -12,6 +13,7 @@ export function simConfig(apiOrigin: string): Plugin {
           res.end(JSON.stringify({ apiOrigin }))
           return
         }
+        if (proxyOutside(req, res, apiOrigin)) return
         if (path === '/' || path === '/host-sim') {
           res.statusCode = 302
           res.setHeader('Location', '/host-sim/')

@@ -1,10 +1,12 @@
 // Serves the production build the way a host lays it out: the app folder at /www/ (with the host
 // runtime as /www/cordova.js), the simulator at /host-sim/, test pages at /e2e/pages/, and the
-// simulator's setting /__sim/config. Builds nothing.
+// simulator's setting /__sim/config, and the outside map services passed on to the demo API
+// (/__outside/). Builds nothing.
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
+import { proxyOutside } from '../build/outsideProxy'
 
 export const DIST = resolve(import.meta.dirname, '../dist')
 
@@ -72,6 +74,7 @@ export async function serveBuild(options: { apiOrigin: string; port?: number; di
       res.end(JSON.stringify({ apiOrigin: options.apiOrigin }))
       return
     }
+    if (proxyOutside(req, res, options.apiOrigin)) return
     if (url.pathname === '/' || url.pathname === '/host-sim') {
       res.writeHead(302, { Location: `/host-sim/${url.search}` })
       res.end()

@@ -19,6 +19,8 @@ const demo = await demoServer({ port: Number(process.env.DEMO_API_PORT ?? 5174),
 process.env.DEMO_API_ORIGIN = demo.origin
 const vite = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+  // The app as built for the simulator (.env.simulator).
+  mode: 'simulator',
   plugins: [simConfig(demo.origin)],
   server: { port: Number(process.env.PORT ?? 5173) },
 })
