@@ -1,18 +1,17 @@
 // Growth records: the collected class media, the hand-over between them and the publisher, the
 // growth labels, places and shooting times, and the record that is published.
+import type { Id } from '@/utils/values'
 import type { PickedMedia } from './bridge'
-
-type Code = number | string
 
 /** A collected picture or video (`queryCollections`); the screen adds the mark fields. */
 export interface CollectedMedia {
-  id: Code
+  id: Id
   /** Picture address; for a video its cover or its file. */
   mediaUrl: string
   videoId?: string | null
   videoUrl?: string | null
   /** 1: its publisher deleted it at the source. */
-  sourceFileDelete?: Code
+  sourceFileDelete?: Id
   /** A server date-time text. */
   collectedDate?: string
   /** Selected. */
@@ -21,7 +20,7 @@ export interface CollectedMedia {
   paIndex?: number
   index?: number
   /** 1: taken from the favourites. */
-  sourceType?: Code
+  sourceType?: Id
 }
 
 /** A row of `queryCollections`: the media collected on one day. */
@@ -34,7 +33,7 @@ export interface CollectionDay {
 
 /** A collected medium in the hand-over record, as either screen writes it. */
 export interface HandedMedia {
-  id: Code
+  id: Id
   mediaUrl: string
   collectedDate?: string | number
   videoId?: string | null
@@ -42,10 +41,10 @@ export interface HandedMedia {
   paIndex?: number
   index?: number
   mediasActionFlag?: boolean
-  sourceType?: Code
-  latitude?: Code
-  longitude?: Code
-  sourceFileDelete?: Code
+  sourceType?: Id
+  latitude?: Id
+  longitude?: Id
+  sourceFileDelete?: Id
 }
 
 /** The kind of a record's media: 0 pictures, 1 video; "" while the kind is free. */
@@ -63,20 +62,20 @@ export interface ChoosedSource {
 
 /** A medium of the publisher's selection: from the device, or (with an `id`) from the favourites. */
 export interface SelectedMedia extends PickedMedia {
-  id?: Code
+  id?: Id
   index?: number
   paIndex?: number
   mediasActionFlag?: boolean
-  sourceType?: Code
+  sourceType?: Id
   publishOrder?: number
   shotAddress?: string
 }
 
 /** `getLabels` rows; `labelType` 0 is recommended, any other value a parent's own. */
 export interface GrowLabel {
-  id: Code
+  id: Id
   label: string
-  labelType?: Code
+  labelType?: Id
 }
 
 export interface GrowMedia {
@@ -86,20 +85,20 @@ export interface GrowMedia {
   shotDate: string
   shotAddress: string
   publishOrder: number
-  sourceType: Code
+  sourceType: Id
 }
 
 /** The body of `addGrowInfo`. */
 export interface GrowInfo {
-  studentId: Code
+  studentId: Id
   content: string
-  label: { id: Code; label: string } | null
+  label: { id: Id; label: string } | null
   medias: GrowMedia[]
 }
 
 export interface Position {
-  longitude: Code
-  latitude: Code
+  longitude: Id
+  latitude: Id
 }
 
 /** Store key `pos`: where the first medium was taken (or null) and where the device is. */

@@ -1,6 +1,5 @@
 // Parent-child tasks as the server sends them, and what a submission sends.
-
-type Code = number | string
+import type { Id } from '@/utils/values'
 
 export interface TaskImage {
   imageUrl: string
@@ -11,7 +10,7 @@ export type TaskStatus = 0 | 1 | 2
 
 /** A task: a row of `queryClassTask` or the `resData` of `queryClassTaskDetail`. */
 export interface ClassTask {
-  id: Code
+  id: Id
   title?: string
   /** Line breaks and runs of spaces are shown as sent. */
   content?: string
@@ -19,27 +18,27 @@ export interface ClassTask {
   /** Date-time texts with "-" between year, month and day. */
   beginTime?: string
   endTime?: string
-  completeStatus?: Code
+  completeStatus?: Id
   /** Families that completed the task; 0 or missing: none. */
-  completeNum?: Code
+  completeNum?: Id
   /** When this child completed it (status 0), a date-time text. */
   completeTime?: string
   createTime?: string
   /** The detail shows nothing until it is present. */
-  classId?: Code
+  classId?: Id
   createTimeDesc?: string
   /** Child ids of the first, second and third family to complete the task. */
-  topOne?: Code | null
-  topTwo?: Code | null
-  topThree?: Code | null
+  topOne?: Id | null
+  topTwo?: Id | null
+  topThree?: Id | null
 }
 
 /** A row of `queryTaskCompleteList`: what one family submitted. */
 export interface TaskSubmission {
-  id?: Code
+  id?: Id
   parentImageUrl?: string
   studentName?: string
-  relationType?: Code
+  relationType?: Id
   /** Written by another parent: plain text. */
   content?: string
   submitImages?: TaskImage[]
@@ -55,10 +54,10 @@ export interface SubmitImage {
 /** The body of `submitTask`. */
 export interface TaskSubmissionBody {
   taskId: string
-  parentId: Code
-  studentId: Code
+  parentId: Id
+  studentId: Id
   studentName: string
-  relationType: Code
+  relationType: Id
   content: string
   submitImages: SubmitImage[]
 }

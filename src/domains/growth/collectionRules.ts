@@ -2,7 +2,8 @@
 // media id, the selection, the checks before publishing, tile pictures and the viewer's list.
 import type { ChoosedSource, CollectedMedia, CollectionDay, MediaKind } from '@/types/growth'
 import { commonCutImg } from '@/utils/format'
-import { PICTURE_LIMIT, sameId } from './publisherRules'
+import { sameId } from '@/utils/values'
+import { PICTURE_LIMIT } from './publisherRules'
 
 /** The share site's picture shown in the viewer for a medium deleted at its source. */
 export const REMOVED_SHARE_PICTURE = 'share/static/img/Publisher-delete.png'

@@ -1,6 +1,7 @@
 // Rules of the nearby place picker: the centre of the search, the outside services' addresses and
 // what their answers give.
 import type { PlaceItem, StoredPositions } from '@/types/growth'
+import { textOf } from '@/utils/values'
 
 /** [longitude, latitude] */
 export type Centre = [number, number]
@@ -45,12 +46,9 @@ export const placeSearchUrl = (base: string, text: string, centre: Centre, ak: s
 export const mapScriptUrl = (base: string, key: string): string =>
   `${base}maps?v=${MAP_SCRIPT_VERSION}&key=${encodeURIComponent(key)}`
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 /** Places of a list, each taken as {name, address} from its two fields; entries that are no records are dropped. */
 function places(list: unknown[], addressField: string): PlaceItem[] {
-  return list.filter(isRecord).map((entry) => ({ name: text(entry.name), address: text(entry[addressField]) }))
+  return list.filter(isRecord).map((entry) => ({ name: textOf(entry.name), address: textOf(entry[addressField]) }))
 }
 
 /** The reverse geocoder's places (`result.pois`), or undefined when the answer lacks them. */
@@ -74,7 +72,7 @@ export function mapOutcome(status: unknown, result: unknown): MapOutcome {
   const pois = isRecord(result.poiList) ? result.poiList.pois : undefined
   // The map script's own records are kept, with their name and address as text.
   const found = Array.isArray(pois)
-    ? pois.filter(isRecord).map((poi) => ({ ...poi, name: text(poi.name), address: text(poi.address) }))
+    ? pois.filter(isRecord).map((poi) => ({ ...poi, name: textOf(poi.name), address: textOf(poi.address) }))
     : []
   return { kind: 'places', places: found }
 }

@@ -12,6 +12,7 @@ import type {
   StoredPositions,
 } from '@/types/growth'
 import { formatDate, parseServerDate } from '@/utils/format'
+import { isBlank, sameId } from '@/utils/values'
 
 export const CONTENT_LIMIT = 300
 export const PICTURE_LIMIT = 9
@@ -42,11 +43,7 @@ export const onDevice = (media: { path?: unknown }): boolean =>
   typeof media.path !== 'string' || !media.path.includes('http')
 
 /** Media from the favourites carry their collection id. */
-export const isCollected = (media: { id?: unknown }): boolean =>
-  media.id !== undefined && media.id !== null && media.id !== ''
-
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b)
+export const isCollected = (media: { id?: unknown }): boolean => !isBlank(media.id)
 
 /** The add tile: one video or nine pictures fill the record. */
 export const addTileShown = (kind: MediaKind, count: number): boolean => count < (kind === 1 ? 1 : PICTURE_LIMIT)

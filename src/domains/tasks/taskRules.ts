@@ -1,8 +1,7 @@
 // Rules of the parent-child task screens that do not talk to the host or the server.
 import type { ClassTask, TaskStatus } from '@/types/task'
 import { formatDate, parseServerDate } from '@/utils/format'
-
-type Code = number | string
+import { sameId, type Id } from '@/utils/values'
 
 /** A date-time text of a task, formatted; a missing text, one holding "." or an unreadable one gives "". */
 export function taskTime(text: unknown, pattern: string): string {
@@ -63,13 +62,10 @@ export function completionDate(millis: unknown): string {
 /** The title of the detail opened after a submission: today as "MM月d日". */
 export const todayTitle = (now: Date = new Date()): string => formatDate(now, 'MM月d日')
 
-const sameCode = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b)
-
 /** The place badge of the child: the first of `topOne`, `topTwo`, `topThree` that names it. */
-export function rankClass(childId: Code | undefined, task: ClassTask): string {
+export function rankClass(childId: Id | undefined, task: ClassTask): string {
   const places = [task.topOne, task.topTwo, task.topThree]
-  const at = places.findIndex((id) => sameCode(id, childId))
+  const at = places.findIndex((id) => sameId(id, childId))
   return at < 0 ? '' : `qz-rank-${at + 1}`
 }
 
