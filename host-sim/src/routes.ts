@@ -31,6 +31,7 @@ export const launcherTiles: LauncherTile[] = [
     },
   },
   { route: 'recipes', label: '每周食谱', group: '学校资讯', options: { title: '每周食谱' } },
+  { route: 'childTask', label: '亲子任务', group: '学校资讯', options: { title: '亲子任务', pullDown: true } },
   {
     // A seeded note opened as the parent's own notes open one: the author as title, its position.
     route: 'noteActive?id=5001&position=0',
@@ -93,7 +94,6 @@ export const launcherTiles: LauncherTile[] = [
 const addTool = { toolsway: [{ type: 1 as const, icon: 'callPickAdd', func: 'callPickAdd' }] }
 const later: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
   ['msgCenter', '消息中心', '学校资讯'],
-  ['childTask', '亲子任务', '学校资讯'],
   ['family', '家庭成员', '考勤与接送', { tools: addTool }],
   ['callPick', '代接', '考勤与接送', { tools: addTool }],
   ['rideBus', '校车', '考勤与接送'],

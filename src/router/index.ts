@@ -23,6 +23,10 @@ const screens: Record<string, Screen> = {
   shuttle: () => import('@/pages/shuttle/shuttle.vue'),
   operation: () => import('@/pages/operation/operation.vue'),
   registeFace: () => import('@/pages/registeFace/registeFace.vue'),
+  childTask: () => import('@/pages/childTask/childTask.vue'),
+  taskDetail: () => import('@/pages/taskDetail/taskDetail.vue'),
+  submitMission: () => import('@/pages/submitMission/submitMission.vue'),
+  taskCompleteList: () => import('@/pages/taskCompleteList/taskCompleteList.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.

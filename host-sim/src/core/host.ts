@@ -93,6 +93,7 @@ export class Host implements HostSimHandle {
     win.loads += 1
     win.ready = false
     win.backRegistered = false
+    win.backSteps = undefined
     const load = win.loads
     this.log.add({
       kind: 'host',
@@ -402,7 +403,8 @@ export class Host implements HostSimHandle {
 
   /**
    * The back key (and the title bar's back): an open layer (viewer, player, dialog, sheet) closes
-   * first; otherwise to the page when it asked for it, else the window closes.
+   * first; otherwise, on iOS, the windows the page named with `completeStep` close; otherwise to
+   * the page when it asked for it, else the window closes.
    */
   back(win: SimWindow | undefined = this.top): void {
     if (backOnTopLayer()) {
@@ -413,7 +415,8 @@ export class Host implements HostSimHandle {
       this.log.add({ kind: 'host', name: 'back key', note: 'no window open' })
       return
     }
-    if (win.backRegistered) this.deliver(win, 'back', undefined, 'back key')
+    if (win.platform === 'ios' && win.backSteps) this.closeFrom(win, { step: win.backSteps })
+    else if (win.backRegistered) this.deliver(win, 'back', undefined, 'back key')
     else this.close(win, 'back key')
   }
 

@@ -19,6 +19,8 @@ export interface SimWindow {
   frame?: HTMLIFrameElement
   /** The page sent registerBack: the back key goes to it as `back`. */
   backRegistered: boolean
+  /** iOS: the windows the title bar's back closes, as the page sent them with `completeStep`. */
+  backSteps?: number
   /** Page loads of this window so far; a reload counts one more. */
   loads: number
   ready: boolean

@@ -33,6 +33,14 @@ export function installWindows(host: Host): void {
       if (data.nickName !== undefined) win.titleText.textContent = String(data.nickName)
     },
   })
+  // The iOS host closes this many windows (a number or its text) on its back button.
+  host.message('completeStep', {
+    relay: false,
+    handle: (win, message) => {
+      const step = Math.floor(Number(message.data))
+      win.backSteps = Number.isFinite(step) && step >= 1 ? step : undefined
+    },
+  })
   host.message('changeLocalStorage', {
     relay: false,
     handle: (win, message) => {
