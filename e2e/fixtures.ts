@@ -25,6 +25,8 @@ export interface OpenOptions {
   platform?: Platform
   /** Wait for the window's ready event (default true). */
   ready?: boolean
+  /** Fields added to this window's user context (media the host hands over: `meadiasList` …). */
+  context?: Record<string, unknown>
 }
 
 // Functions passed to evaluate run in the page: they reach the simulator as `(window as W).hostSim`.
@@ -104,8 +106,14 @@ export class Sim {
   /** Opens a window of the app on `route` ("schoolNotice", "listActive?id=3"). */
   async open(route: string, how: OpenOptions = {}): Promise<SimWindow> {
     const id = await this.page.evaluate(
-      ([r, o, p]) => (window as unknown as W).hostSim.open(r as string, o as Record<string, unknown>, p as Platform),
-      [route, how.options ?? {}, how.platform ?? this.platform] as const,
+      ([r, o, p, c]) =>
+        (window as unknown as W).hostSim.open(
+          r as string,
+          o as Record<string, unknown>,
+          p as Platform,
+          c as Record<string, unknown> | undefined,
+        ),
+      [route, how.options ?? {}, how.platform ?? this.platform, how.context] as const,
     )
     const win = new SimWindow(this, id)
     if (how.ready !== false) await win.waitUntilReady()

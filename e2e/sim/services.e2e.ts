@@ -31,7 +31,9 @@ test.describe('pickers and prompts', () => {
       expect.stringMatching(/garden.*\.jpg$/),
     ])
     expect(images[0]).toMatchObject({ width: 640, height: 640, thumbPath: images[0].path })
-    expect((await fetch(images[1].path)).ok).toBe(true)
+    // A device path: no scheme, no host (screens tell device files from uploads by "http").
+    expect(images[1].path).toMatch(/^\/[^/]/)
+    expect((await fetch(new URL(images[1].path, sim.page.url()))).ok).toBe(true)
   })
 
   test('the photo sheet takes a picture or chooses one; cancel rejects', async ({ sim }) => {
@@ -185,7 +187,8 @@ test.describe('video, viewer, share and payment', () => {
     await expect.poll(clipped).toMatchObject({ ok: true })
     const { videoPath, path } = ((await clipped()) as { value: { videoPath: string; path: string } }).value
     const played = await probe(win).call('playVideo', [videoPath, path])
-    await expect(sim.modal('player').locator('video')).toHaveAttribute('src', videoPath)
+    // A device path, played from this origin.
+    await expect(sim.modal('player').locator('video')).toHaveAttribute('src', new URL(videoPath, sim.page.url()).href)
     await expect.poll(played).toMatchObject({ ok: true })
     await sim.modal('player').locator('.sim-close').tap()
     const refused = await probe(win).call('playVideoWithID', [

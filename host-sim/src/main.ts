@@ -59,7 +59,8 @@ async function start(): Promise<void> {
   })
   installServices(host)
 
-  const open = (options: Parameters<Host['open']>[0]) => void host.open(options)
+  const open = (options: Parameters<Host['open']>[0], context?: Record<string, unknown>) =>
+    void host.open(options, undefined, { context })
   const statusBar = h(
     'div',
     { class: 'sim-statusbar' },

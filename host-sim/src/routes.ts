@@ -2,6 +2,7 @@
 // uses for them. A tile shows disabled while its route is not in the app's router table;
 // `ready` overrides that (true: always usable, false: always disabled).
 import type { WindowOptions } from '@/types/bridge'
+import type { HandOverKind } from './services/growthPage'
 
 export interface LauncherTile {
   route: string
@@ -12,6 +13,8 @@ export interface LauncherTile {
   group: string
   options: Partial<WindowOptions>
   ready?: boolean
+  /** The host first lets the parent pick media on the device and hands them to the window. */
+  handOver?: HandOverKind
 }
 
 export const launcherTiles: LauncherTile[] = [
@@ -88,6 +91,33 @@ export const launcherTiles: LauncherTile[] = [
   },
   { route: 'shuttle', label: '接送记录', group: '考勤与接送', options: { title: '接送记录', pullDown: true } },
   { route: 'registeFace', label: '人脸注册说明', group: '考勤与接送', options: { title: '人脸注册说明' } },
+  {
+    // The host's growth page: the parent picks pictures (or a video) on the device first.
+    route: 'add',
+    label: '发成长（照片）',
+    group: '班级动态与成长',
+    handOver: 'pictures',
+    options: { title: '添加图片', viewId: 'add', tools: { toolsway: [{ type: 2, text: '发布', func: 'send' }] } },
+  },
+  {
+    route: 'add',
+    label: '发成长（视频）',
+    group: '班级动态与成长',
+    handOver: 'video',
+    options: { title: '添加视频', viewId: 'add', tools: { toolsway: [{ type: 2, text: '发布', func: 'send' }] } },
+  },
+  {
+    // As the favourite folders screen opens its class-content folder.
+    route: 'myCollection',
+    label: '班级内容收藏',
+    group: '班级动态与成长',
+    options: {
+      title: '班级内容收藏',
+      localPath: false,
+      pullDown: true,
+      tools: { toolsway: [{ type: 2, text: '选择', func: 'choose' }] },
+    },
+  },
 ]
 
 // Host-opened routes whose screens are not in this build yet: shown disabled until they are.

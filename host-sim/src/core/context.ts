@@ -41,14 +41,18 @@ export class ContextKeeper {
     this.context = { ...context }
   }
 
-  /** Writes the context the way the host does for a window of `platform`. */
-  writeFor(platform: Platform): void {
+  /**
+   * Writes the context the way the host does for a window of `platform`; `extra` fields (media the
+   * host hands to that one window) are added to what this window reads.
+   */
+  writeFor(platform: Platform, extra: UserContext = {}): void {
     // The older pages read the access token from the store key the host keeps it under.
     if (typeof this.context.userActk === 'string') localStorage.setItem('useractk', this.context.userActk)
-    const json = JSON.stringify(this.context)
+    const context = { ...this.context, ...extra }
+    const json = JSON.stringify(context)
     if (platform === 'ios') {
       // The iOS host's text has line breaks (CR LF) that the page removes before parsing.
-      localStorage.setItem('userContent', JSON.stringify(this.context, null, 2).replace(/\n/g, '\r\n'))
+      localStorage.setItem('userContent', JSON.stringify(context, null, 2).replace(/\n/g, '\r\n'))
       return
     }
     // The cookie text must be exactly the JSON: drop the one written before (a text holding "="

@@ -288,7 +288,7 @@ export class Host implements HostSimHandle {
   async open(
     options: Partial<WindowOptions>,
     opener?: SimWindow,
-    extra: { hidden?: boolean } = {},
+    extra: { hidden?: boolean; context?: Record<string, unknown> } = {},
   ): Promise<SimWindow | undefined> {
     const target = resolveTarget(options, this.wwwBase)
     if (target.kind === 'refused') {
@@ -346,7 +346,7 @@ export class Host implements HostSimHandle {
           () => Boolean(win.options.pullDown),
           () => this.pullDown(win),
         )
-        this.context.writeFor(platform)
+        this.context.writeFor(platform, extra.context)
         if (platform === 'ios') writeIosHandOver(target.route)
       }
       win.body.append(frame)

@@ -19,8 +19,16 @@ export interface WindowInfo {
 }
 
 export interface HostSimTestApi {
-  /** Opens a window of the app on `route` (name and query), as the host's home screen would. */
-  open(route: string, options?: Partial<WindowOptions>, platform?: Platform): Promise<number>
+  /**
+   * Opens a window of the app on `route` (name and query), as the host's home screen would;
+   * `context` adds fields to that window's user context (media the host hands over).
+   */
+  open(
+    route: string,
+    options?: Partial<WindowOptions>,
+    platform?: Platform,
+    context?: Record<string, unknown>,
+  ): Promise<number>
   /** Opens a window on any address of this origin (test pages) or a window request as a page sends it. */
   openWindow(options: Partial<WindowOptions>, platform?: Platform): Promise<number>
   windows(): WindowInfo[]
@@ -59,8 +67,10 @@ export function testApi(host: Host): HostSimTestApi {
     }
   }
   return {
-    open: (route, options = {}, platform) =>
-      withPlatform(platform, () => host.open({ title: route.split('?')[0], ...options, url: `index.html#/${route}` })),
+    open: (route, options = {}, platform, context) =>
+      withPlatform(platform, () =>
+        host.open({ title: route.split('?')[0], ...options, url: `index.html#/${route}` }, undefined, { context }),
+      ),
     openWindow: (options, platform) => withPlatform(platform, () => host.open(options)),
     windows: () => host.visible.map(info),
     log: () => host.log.entries,

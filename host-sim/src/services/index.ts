@@ -2,6 +2,7 @@
 import type { Host } from '../core/host'
 import { installDialog } from './dialog'
 import { installFeedback } from './feedback'
+import { installGrowthPage } from './growthPage'
 import { installHandOffs } from './handOffs'
 import { loginPage } from './login'
 import { installMedia } from './media'
@@ -19,5 +20,6 @@ export function installServices(host: Host): void {
   installUploads(host)
   installMedia(host)
   installHandOffs(host)
+  installGrowthPage(host)
   host.loginPage = (win, requested) => loginPage(host, win, requested)
 }

@@ -5,47 +5,57 @@ import { button, h, safePictureUrl } from '../ui/dom'
 import { openModal } from '../ui/overlay'
 import { sampleClip } from './samples'
 
-/** [token, type] → the clipped sample video: { videoPath, path (cover), width, height }. */
-function mediaClipping(call: ExecCall): void {
-  const finish = (chosen: boolean) => {
-    modal.close()
-    if (chosen)
-      call.succeed({
-        videoPath: sampleClip.videoPath,
-        path: sampleClip.cover,
-        width: sampleClip.width,
-        height: sampleClip.height,
-      })
-    else call.fail('cancelled')
-  }
-  const modal = openModal({
-    place: 'bottom',
-    name: 'clip',
-    content: [
-      h('div', { class: 'sim-sheet-title', text: '选择并剪辑视频' }),
-      h(
-        'div',
-        { class: 'sim-viewer-stage' },
-        h('video', {
-          attrs: {
-            src: sampleClip.videoPath,
-            poster: sampleClip.cover,
-            muted: true,
-            autoplay: true,
-            loop: true,
-            playsinline: true,
-          },
-        }),
-      ),
-      h(
-        'div',
-        { class: 'sim-dialog-buttons' },
-        button('取消', () => finish(false), 'sim-btn sim-cancel'),
-        button('完成剪辑', () => finish(true), 'sim-btn sim-confirm'),
-      ),
-    ],
-    onBackdrop: () => finish(false),
+/** The clipper's sheet: the sample video, or undefined when the tester cancels. */
+export function clipSample(): Promise<Record<string, unknown> | undefined> {
+  return new Promise((resolve) => {
+    const finish = (chosen: boolean) => {
+      modal.close()
+      resolve(
+        chosen
+          ? {
+              videoPath: sampleClip.videoPath,
+              path: sampleClip.cover,
+              width: sampleClip.width,
+              height: sampleClip.height,
+              takeTime: sampleClip.takeTime,
+            }
+          : undefined,
+      )
+    }
+    const modal = openModal({
+      place: 'bottom',
+      name: 'clip',
+      content: [
+        h('div', { class: 'sim-sheet-title', text: '选择并剪辑视频' }),
+        h(
+          'div',
+          { class: 'sim-viewer-stage' },
+          h('video', {
+            attrs: {
+              src: sampleClip.videoPath,
+              poster: sampleClip.cover,
+              muted: true,
+              autoplay: true,
+              loop: true,
+              playsinline: true,
+            },
+          }),
+        ),
+        h(
+          'div',
+          { class: 'sim-dialog-buttons' },
+          button('取消', () => finish(false), 'sim-btn sim-cancel'),
+          button('完成剪辑', () => finish(true), 'sim-btn sim-confirm'),
+        ),
+      ],
+      onBackdrop: () => finish(false),
+    })
   })
+}
+
+/** [token, type] → the clipped sample video: { videoPath, path (cover), width, height, takeTime }. */
+function mediaClipping(call: ExecCall): void {
+  void clipSample().then((video) => (video ? call.succeed(video) : call.fail('cancelled')))
 }
 
 function player(src: string, poster: string, collect?: () => void): void {

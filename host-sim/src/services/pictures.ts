@@ -65,21 +65,34 @@ export function choosePictures(name: string, title: string, max: number): Promis
 
 interface PickerOptions {
   maximumImagesCount?: unknown
+  /** What the screen already holds: the answer keeps it in front, and the new pictures follow. */
+  mediasArr?: unknown
+  /** 1: a picture already held is not added again. */
+  toHeavy?: unknown
 }
+
+/** A sample picture as the picker answers it: the photo's time and place where it has them. */
+export const pickedRecord = (picture: SamplePicture) => ({
+  width: picture.width,
+  path: picture.path,
+  thumbPath: picture.path,
+  height: picture.height,
+  ...(picture.takeTime === undefined ? {} : { takeTime: picture.takeTime }),
+  ...(picture.longitude === undefined ? {} : { longitude: picture.longitude, latitude: picture.latitude }),
+})
 
 function getPictures(call: ExecCall): void {
   const options = (call.option ?? {}) as PickerOptions
   const max = Math.max(1, Math.floor(Number(options.maximumImagesCount)) || 9)
-  void choosePictures('picker', `选择图片（最多 ${max} 张）`, max).then((chosen) => {
+  const held = (Array.isArray(options.mediasArr) ? options.mediasArr : []).filter(
+    (item): item is Record<string, unknown> => typeof item === 'object' && item !== null,
+  )
+  const room = Math.max(1, max - held.length)
+  void choosePictures('picker', `选择图片（最多 ${room} 张）`, room).then((chosen) => {
     if (!chosen) return call.fail('cancelled')
-    call.succeed({
-      images: chosen.map((picture) => ({
-        width: picture.width,
-        path: picture.path,
-        thumbPath: picture.path,
-        height: picture.height,
-      })),
-    })
+    const heldPaths = new Set(held.map((item) => item.path))
+    const added = chosen.filter((picture) => Number(options.toHeavy) !== 1 || !heldPaths.has(picture.path))
+    call.succeed({ images: [...held, ...added.map(pickedRecord)].slice(0, Math.max(max, held.length)) })
   })
 }
 

@@ -45,15 +45,20 @@ function startUploadImage(host: Host, call: ExecCall): void {
   )
 }
 
-/** [media, token, folder] → the media with each `path` replaced by its uploaded address. */
+/**
+ * [media, token, folder] → the same media in the same order, each file of the device replaced by
+ * its uploaded address; media already on the server (an "http" path) stay as they are.
+ */
 function uploadImagesToOss(host: Host, call: ExecCall): void {
-  const [media] = Array.isArray(call.option) ? call.option : []
+  const [media, , folder] = Array.isArray(call.option) ? call.option : []
   if (!Array.isArray(media) || !media.length) return call.fail('没有可上传的图片')
+  host.log.add({ kind: 'host', name: 'uploading', windowId: call.win.id, data: { count: media.length, folder } })
   Promise.all(
-    (media as Record<string, unknown>[]).map(async (item) => ({
-      ...item,
-      path: await uploadFile(host, String(item.path ?? ''), fileName(String(item.path ?? ''), 'jpeg')),
-    })),
+    (media as Record<string, unknown>[]).map(async (item) => {
+      const path = String(item?.path ?? '')
+      if (path.includes('http')) return item
+      return { ...item, path: await uploadFile(host, path, fileName(path, 'jpeg')) }
+    }),
   ).then(
     (uploaded) => call.succeed(uploaded),
     () => call.fail('图片上传失败，请重试'),

@@ -1,6 +1,7 @@
 // The host's home screen: a tile for every route that only the host opens.
 import type { WindowOptions } from '@/types/bridge'
 import { launcherTiles, type LauncherTile } from '../routes'
+import { growthHandOver } from '../services/growthPage'
 import { LOGIN_WINDOW } from '../services/windows'
 import { h } from './dom'
 
@@ -16,7 +17,16 @@ export function tileOptions(tile: LauncherTile): Partial<WindowOptions> {
   return { title: tile.label, ...tile.options, url: tile.page ?? `index.html#/${tile.route}` }
 }
 
-export function launcher(built: ReadonlySet<string>, open: (options: Partial<WindowOptions>) => void): HTMLElement {
+/** Opens a window; `context` adds fields to the user context of that window alone. */
+export type OpenWindow = (options: Partial<WindowOptions>, context?: Record<string, unknown>) => void
+
+/** A tile's tap: media the host hands over are picked first (a cancel opens nothing). */
+function tap(tile: LauncherTile, open: OpenWindow): void {
+  if (!tile.handOver) return open(tileOptions(tile))
+  void growthHandOver(tile.handOver).then((context) => context && open(tileOptions(tile), context))
+}
+
+export function launcher(built: ReadonlySet<string>, open: OpenWindow): HTMLElement {
   const groups = new Map<string, LauncherTile[]>()
   for (const tile of launcherTiles) groups.set(tile.group, [...(groups.get(tile.group) ?? []), tile])
   const home = h('div', { class: 'sim-home' }, h('h1', { class: 'sim-home-title', text: '朵朵桥 · 主机模拟器' }))
@@ -30,7 +40,7 @@ export function launcher(built: ReadonlySet<string>, open: (options: Partial<Win
           class: 'sim-tile',
           attrs: { type: 'button', disabled: !ready, title: ready ? tile.route : `${tile.route}（尚未实现）` },
           data: { route: tile.route },
-          on: { click: () => open(tileOptions(tile)) },
+          on: { click: () => tap(tile, open) },
         },
         h('span', { class: 'sim-tile-label', text: tile.label }),
         h('span', { class: 'sim-tile-route', text: tile.route }),

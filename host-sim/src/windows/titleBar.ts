@@ -18,16 +18,17 @@ export interface TitleBarActions {
 function toolButton(button: ToolButton, index: number, wwwBase: string, actions: TitleBarActions): HTMLElement {
   if (Number(button.type) === 2) {
     const startText = String(button.text ?? '')
-    let on = startText === '取消'
+    const offText = startText === '取消' ? '选择' : startText
     const element = h('button', {
       class: 'sim-tool sim-tool-text',
       text: startText,
       attrs: { type: 'button' },
-      data: { tool: index, func: button.func },
+      data: { tool: index, func: button.func, on: String(startText === '取消'), off: offText },
     })
     element.addEventListener('click', () => {
-      on = !on
-      element.textContent = on ? '取消' : startText === '取消' ? '选择' : startText
+      const on = element.dataset.on !== 'true'
+      element.dataset.on = String(on)
+      element.textContent = on ? '取消' : offText
       actions.tool(button, on ? '1' : '0')
     })
     return element
@@ -46,6 +47,14 @@ function toolButton(button: ToolButton, index: number, wwwBase: string, actions:
   )
   element.addEventListener('click', () => actions.tool(button, undefined))
   return element
+}
+
+/** The host leaves a window's selection state: every switch button is off again. */
+export function resetToolSwitches(root: HTMLElement): void {
+  for (const element of root.querySelectorAll<HTMLElement>('.sim-tool-text')) {
+    element.dataset.on = 'false'
+    element.textContent = element.dataset.off ?? element.textContent
+  }
 }
 
 export function titleBar(
