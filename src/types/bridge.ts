@@ -100,7 +100,12 @@ export interface ImagePickerOptions {
   width: number
   height: number
   quality: number
-  playType: number
+  /** The picker's filter setting. */
+  playType?: number
+  /** 1: the picker drops a picture already in `mediasArr`. */
+  toHeavy?: number
+  /** What the screen holds: the answer is the whole selection, these first. */
+  mediasArr?: readonly PickedMedia[]
 }
 
 export interface ImagePickerPlugin {

@@ -22,14 +22,15 @@ export function postToHost<K extends keyof PageMessages>(call: K, ...data: Messa
  */
 export const HOST_CALL_TIMEOUT_MS = 5 * 60_000
 
-type HostCallStart = (success: (result: unknown) => void, fail: () => void) => void
+type HostCallStart = (success: (result: unknown) => void, fail: (failure?: unknown) => void) => void
 
 /**
  * Settles with the answer of a plug-in call that `start` makes; a cancel, a failure, a throw, no
  * plug-in (`start` absent) or no answer within the time-out rejects with no value, as a cancel
- * does. Whatever comes after the first outcome is dropped.
+ * does (with `keepFailure`, a failure rejects with the host's failure value). Whatever comes after
+ * the first outcome is dropped.
  */
-export function settleHostCall<T = unknown>(start: HostCallStart | undefined): Promise<T> {
+export function settleHostCall<T = unknown>(start: HostCallStart | undefined, keepFailure = false): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     if (!start) {
       reject()
@@ -43,9 +44,9 @@ export function settleHostCall<T = unknown>(start: HostCallStart | undefined): P
           done()
           resolve(result as T)
         },
-        () => {
+        (failure) => {
           done()
-          reject()
+          reject(keepFailure ? failure : undefined)
         },
       )
     } catch {
@@ -55,10 +56,19 @@ export function settleHostCall<T = unknown>(start: HostCallStart | undefined): P
   })
 }
 
+const operationCall = (operation: ViewModuleOperation, option: unknown): HostCallStart | undefined => {
+  const plugin = window.viewModule
+  return plugin && ((success, fail) => plugin[operation](success, fail, option))
+}
+
 /** Calls a plug-in operation and settles with its answer (see `settleHostCall`). */
 export function callPlugin<T = unknown>(operation: ViewModuleOperation, option?: unknown): Promise<T> {
-  const plugin = window.viewModule
-  return settleHostCall<T>(plugin && ((success, fail) => plugin[operation](success, fail, option)))
+  return settleHostCall<T>(operationCall(operation, option))
+}
+
+/** As `callPlugin`, but a failure rejects with the host's failure value (an upload's error text). */
+export function callPluginKeepingFailure<T = unknown>(operation: ViewModuleOperation, option?: unknown): Promise<T> {
+  return settleHostCall<T>(operationCall(operation, option), true)
 }
 
 export function toast(msg: string): void {

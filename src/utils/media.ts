@@ -30,7 +30,46 @@ export function clipVideo(token: string, videoType: number): Promise<PickedMedia
   })
 }
 
-/** Plays a local video in the host's player. */
-export function playLocalVideo(videoPath: string): Promise<void> {
-  return callPlugin('playVideo', [videoPath]).then(() => undefined)
+/** Plays a local video in the host's player (with its local cover picture where given). */
+export function playLocalVideo(videoPath: string, cover?: string): Promise<void> {
+  return callPlugin('playVideo', cover === undefined ? [videoPath] : [videoPath, cover]).then(() => undefined)
+}
+
+export interface StoredVideo {
+  videoId: string
+  /** Address of the cover picture. */
+  cover: string
+  videoUrl: string
+}
+
+/**
+ * Plays a video of the cloud video service in the host's player; `isCollection` offers the
+ * parent to collect it (class feed videos). Rejects when it cannot be played.
+ */
+export function playStoredVideo(video: StoredVideo, token: string, isCollection: boolean): Promise<void> {
+  return callPlugin('playVideoWithID', [video.videoId, token, video.cover, { isCollection }, video.videoUrl]).then(
+    () => undefined,
+  )
+}
+
+export interface DevicePosition {
+  longitude: number | string
+  latitude: number | string
+}
+
+const coordinate = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
+
+/** The device's position from the host; rejects when there is none. */
+export function locate(): Promise<DevicePosition> {
+  return callPlugin<unknown>('getLocation').then((result) => {
+    const position = fromJsonText(result)
+    if (isRecord(position) && coordinate(position.longitude) && coordinate(position.latitude)) {
+      return {
+        longitude: position.longitude as DevicePosition['longitude'],
+        latitude: position.latitude as DevicePosition['latitude'],
+      }
+    }
+    return Promise.reject()
+  })
 }

@@ -15,6 +15,7 @@ import {
   uploadPicture,
   uploadPicturesToHost,
   uploadVideoToHost,
+  uploadMediaToOss,
 } from './upload'
 import { setData } from './store'
 import { storageHostPrefix } from './variable'
@@ -217,6 +218,34 @@ describe('uploads through the host', () => {
     expect(host.calls[0].option).toMatchObject({ ...video, token: 'tok' })
     host.respond('uploadVideo', (_o, success) => success({ videoId: 'v1' }))
     await expect(uploadVideoToHost(video)).rejects.toBeUndefined()
+    // The host's failure text comes with the rejection, for the screen's toast.
+    host.respond('uploadVideo', (_o, _s, fail) => fail('网络中断'))
+    await expect(uploadVideoToHost(video)).rejects.toBe('网络中断')
+  })
+
+  it('media: the whole list, the token and the folder go to the host; its answer replaces the list', async () => {
+    setData('token', 'tok')
+    const media = [
+      { path: '/local/a.jpg', publishOrder: 0, takeTime: 1 },
+      { path: 'https://h/b.jpg', publishOrder: 1, id: 7 },
+    ]
+    const stored = [{ ...media[0], path: 'h/a.jpg' }, media[1]]
+    host.respond('uploadImagesToOss', (_o, success) => success(stored))
+    await expect(uploadMediaToOss(media, 'F/')).resolves.toEqual(stored)
+    expect(host.calls[0].option).toEqual([media, 'tok', 'F/'])
+    // Android hosts may answer JSON text.
+    host.respond('uploadImagesToOss', (_o, success) => success(JSON.stringify(stored)))
+    await expect(uploadMediaToOss(media, 'F/')).resolves.toEqual(stored)
+  })
+
+  it.each<[string, (success: (r: unknown) => void, fail: (e: unknown) => void) => void, unknown]>([
+    ['a failure rejects with its text', (_s, fail) => fail('图片上传失败，请重试'), '图片上传失败，请重试'],
+    ['an answer of another length', (success) => success([{ path: 'h/a.jpg' }]), undefined],
+    ['an entry without an address', (success) => success([{ path: 'h/a.jpg' }, { id: 7 }]), undefined],
+    ['an answer that is no list', (success) => success({ path: 'h/a.jpg' }), undefined],
+  ])('media: %s', async (_name, reply, reason) => {
+    host.respond('uploadImagesToOss', (_o, success, fail) => reply(success, fail))
+    await expect(uploadMediaToOss([{ path: '/a' }, { path: '/b' }], 'F/')).rejects.toBe(reason)
   })
 })
 

@@ -5,7 +5,7 @@ import type { UploadedVideo } from '@/types/community'
 import { detectFace, upload } from './api'
 import { decodeUploadAnswer, uploadFileName } from './envelope'
 import { formatDate } from './format'
-import { actionSheet, callPlugin, loading, toast } from './host'
+import { actionSheet, callPlugin, callPluginKeepingFailure, fromJsonText, loading, toast } from './host'
 import { loadHttpLibrary, post } from './http'
 import { getData } from './store'
 import { isRecord } from './values'
@@ -186,7 +186,8 @@ const isUploadedVideo = (value: unknown): value is UploadedVideo =>
 
 /**
  * Uploads a video and its cover through the host (`uploadVideo`); fulfils with the stored cover,
- * video id and address. Rejects with no value when the host failed or answered no cover address.
+ * video id and address. Rejects with the host's failure value when it failed (its error text),
+ * with no value when it answered no cover address.
  */
 export function uploadVideoToHost(video: VideoUpload): Promise<UploadedVideo> {
   const option = {
@@ -197,9 +198,33 @@ export function uploadVideoToHost(video: VideoUpload): Promise<UploadedVideo> {
     videoHeight: video.videoHeight,
     ossPath: video.ossPath,
   }
-  return callPlugin<unknown>('uploadVideo', option).then((answer) =>
+  return callPluginKeepingFailure<unknown>('uploadVideo', option).then((answer) =>
     isUploadedVideo(answer) ? answer : Promise.reject(),
   )
+}
+
+/** A medium for the host's object-storage upload: its `path` is a device file or already an address. */
+export interface OssMedia {
+  path: string
+  [field: string]: unknown
+}
+
+/**
+ * Uploads media through the host (`uploadImagesToOss`) into `folder`: the host answers the same
+ * media in the same order, each `path` now the stored address (kept for media already stored).
+ * Rejects with the host's failure value when it failed (its error text), with no value when the
+ * answer is not that list.
+ */
+export function uploadMediaToOss<T extends OssMedia>(media: readonly T[], folder: string): Promise<T[]> {
+  const sent = media.slice()
+  return callPluginKeepingFailure<unknown>('uploadImagesToOss', [sent, getData('token'), folder]).then((answer) => {
+    const list = fromJsonText(answer)
+    const usable =
+      Array.isArray(list) &&
+      list.length === sent.length &&
+      list.every((item) => isRecord(item) && typeof item.path === 'string' && item.path !== '')
+    return usable ? (list as T[]) : Promise.reject()
+  })
 }
 
 export const NO_FACE = '未检测到人脸~'

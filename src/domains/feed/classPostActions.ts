@@ -4,7 +4,8 @@
 import { toRaw } from 'vue'
 import type { BlogReply, ClassBlog } from '@/types/feed'
 import { deleteCommon, like, shareUrl } from '@/utils/api'
-import { callPlugin, dialog, loading, postToHost, toast } from '@/utils/host'
+import { dialog, loading, postToHost, toast } from '@/utils/host'
+import { playStoredVideo } from '@/utils/media'
 import { post as request } from '@/utils/http'
 import type { Session } from '@/utils/session'
 import { isBlank, sameId, type Id } from '@/utils/values'
@@ -89,7 +90,7 @@ export async function tapReply(post: ClassBlog, reply: BlogReply, who: Session):
 export function playVideo(post: ClassBlog, token: string): void {
   const video = post.posterVideo
   if (!video) return
-  callPlugin('playVideoWithID', [video.videoId, token, video.coverUrl, { isCollection: true }, video.videoUrl]).catch(
+  playStoredVideo({ videoId: video.videoId, cover: video.coverUrl, videoUrl: video.videoUrl }, token, true).catch(
     () => {
       loading.hide()
       toast('视频加载出错>_<')

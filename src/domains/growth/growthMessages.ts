@@ -1,0 +1,96 @@
+// The bridge messages between the growth record publisher, its three pickers and the collected
+// media screen, with the readers that check what the host hands over.
+import type { ChoosedSource, ChosenTime, GrowLabel, HandedMedia, MediaKind, PlaceItem } from '@/types/growth'
+import { getJSON } from '@/utils/store'
+import { isBlank, textOf, type Id } from '@/utils/values'
+import { chooseOn } from './collectionRules'
+import { storedChoice } from './timeRules'
+
+declare module '@/utils/hostMessages' {
+  interface PageMessages {
+    /** A label was picked or added in the label picker. */
+    choosedLabel: GrowLabel | { label: string; id: Id }
+    /** An own label was deleted on the server. */
+    deleteLabelNotice: { id: Id }
+    chooseTime: ChosenTime
+    /** The chosen place, or an empty name for "不显示位置". */
+    choosePosition: PlaceItem | { name: string }
+    /** The favourites hand their selection back to the publisher. */
+    choosedSource: ChoosedSource
+    /** A growth record was published: the host's growth page refreshes. */
+    sendSuccess: undefined
+    /** The host shows the child's growth page. */
+    locationToChildBrowth: undefined
+    /** After a delete the host leaves the selection state of its tool button. */
+    collectShowStateCancel: undefined
+  }
+  interface HostMessages {
+    /** The publisher's tool button "发布". */
+    send: undefined
+    choosedLabel: GrowLabel
+    deleteLabelNotice: { id: Id }
+    chooseTime: ChosenTime
+    choosePosition: { name: string }
+    choosedSource: ChoosedSource
+    /** The favourites' tool button: selection on or off. */
+    choose: boolean
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const plainId = (value: unknown): Id | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+    ? value
+    : undefined
+
+/** A label: a record with an id and a text. */
+export function readLabel(data: unknown): GrowLabel | undefined {
+  if (!isRecord(data)) return undefined
+  const id = plainId(data.id)
+  return id === undefined || typeof data.label !== 'string' ? undefined : { ...data, id, label: data.label }
+}
+
+/** `deleteLabelNotice`: the deleted label's id. */
+export function readLabelId(data: unknown): { id: Id } | undefined {
+  const id = isRecord(data) ? plainId(data.id) : undefined
+  return id === undefined ? undefined : { id }
+}
+
+export const readChosenTime = (data: unknown): ChosenTime | undefined => storedChoice(data) ?? undefined
+
+/** `choosePosition`: the place's name as text ("" for no place). */
+export function readPlace(data: unknown): { name: string } | undefined {
+  return isRecord(data) && (typeof data.name === 'string' || typeof data.name === 'number')
+    ? { name: textOf(data.name) }
+    : undefined
+}
+
+export const readChoice = (data: unknown): boolean | undefined => chooseOn(data)
+
+/** A collected medium of a hand-over record: a record with an id and a text address. */
+function handedMedia(value: unknown): HandedMedia | undefined {
+  if (!isRecord(value)) return undefined
+  const id = plainId(value.id)
+  if (id === undefined || typeof value.mediaUrl !== 'string') return undefined
+  return { ...value, id, mediaUrl: value.mediaUrl }
+}
+
+const kind = (value: unknown): MediaKind | '' =>
+  value === 0 || value === '0' ? 0 : value === 1 || value === '1' ? 1 : ''
+
+/** A hand-over record: its `source` list with the entries that are collected media. */
+export function readHandOver(data: unknown): ChoosedSource | undefined {
+  if (!isRecord(data) || !Array.isArray(data.source)) return undefined
+  const record: ChoosedSource = {
+    source: data.source.map(handedMedia).filter((media): media is HandedMedia => media !== undefined),
+    sourceType: kind(data.sourceType),
+  }
+  if (!isBlank(data.currentLength)) record.currentLength = Number(data.currentLength)
+  if (!isBlank(data.formAddPage)) record.formAddPage = Number(data.formAddPage)
+  return record
+}
+
+/** The hand-over record in the store, or null. */
+export const storedHandOver = (): ChoosedSource | null => readHandOver(getJSON<unknown>('choosedSource', null)) ?? null
