@@ -27,6 +27,11 @@ const screens: Record<string, Screen> = {
   taskDetail: () => import('@/pages/taskDetail/taskDetail.vue'),
   submitMission: () => import('@/pages/submitMission/submitMission.vue'),
   taskCompleteList: () => import('@/pages/taskCompleteList/taskCompleteList.vue'),
+  myCollection: () => import('@/pages/myCollection/myCollection.vue'),
+  add: () => import('@/pages/add/add.vue'),
+  label: () => import('@/pages/label/label.vue'),
+  shootingTime: () => import('@/pages/shootingTime/shootingTime.vue'),
+  nearByList: () => import('@/pages/nearByList/nearByList.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.

@@ -1,7 +1,6 @@
 // The bridge messages between the growth record publisher, its three pickers and the collected
 // media screen, with the readers that check what the host hands over.
 import type { ChoosedSource, ChosenTime, GrowLabel, HandedMedia, MediaKind, PlaceItem } from '@/types/growth'
-import { getJSON } from '@/utils/store'
 import { isBlank, textOf, type Id } from '@/utils/values'
 import { chooseOn } from './collectionRules'
 import { storedChoice } from './timeRules'
@@ -91,6 +90,3 @@ export function readHandOver(data: unknown): ChoosedSource | undefined {
   if (!isBlank(data.formAddPage)) record.formAddPage = Number(data.formAddPage)
   return record
 }
-
-/** The hand-over record in the store, or null. */
-export const storedHandOver = (): ChoosedSource | null => readHandOver(getJSON<unknown>('choosedSource', null)) ?? null
