@@ -115,7 +115,3 @@ export function publishRefusal(source: readonly CollectedMedia[], videoTab: bool
 /** The viewer's pictures of a day: a removed one shows the share site's removed-media picture. */
 export const viewerImages = (day: CollectionDay, shareUrl: string): string[] =>
   day.medias.map((media) => (isRemoved(media) ? `${shareUrl}${REMOVED_SHARE_PICTURE}` : media.mediaUrl))
-
-/** The day rows of an answer: rows without a media list count as days without media. */
-export const asDays = (rows: readonly CollectionDay[]): CollectionDay[] =>
-  rows.map((row) => ({ ...row, medias: Array.isArray(row.medias) ? row.medias.map((media) => ({ ...media })) : [] }))

@@ -4,13 +4,14 @@ import type { CollectionDay, GrowInfo, GrowLabel, MediaKind } from '@/types/grow
 import { addGrowInfo, addLabel, deleteCollection, deleteLabel, getLabels, queryCollections } from '@/utils/api'
 import { post } from '@/utils/http'
 import type { Id } from '@/utils/values'
+import { readCollectionPage, readLabels, readNewLabel } from './answers'
 
 export const fetchLabels = (studentId: Id): Promise<GrowLabel[]> =>
-  post<GrowLabel[]>(getLabels, { studentId }).then((answer) => (Array.isArray(answer.resData) ? answer.resData : []))
+  post(getLabels, { studentId }, readLabels).then((answer) => answer.resData)
 
 /** Adds an own label; fulfils with the id the server gave it. */
 export const createLabel = (parentId: Id, studentId: Id, label: string): Promise<Id> =>
-  post<{ id: Id }>(addLabel, { parentId, studentId, label }).then((answer) => answer.resData.id)
+  post(addLabel, { parentId, studentId, label }, readNewLabel).then((answer) => answer.resData.id)
 
 export const removeLabel = (id: Id): Promise<unknown> => post(deleteLabel, { id })
 
@@ -20,7 +21,7 @@ export const fetchCollections = (
   pageNum: number,
   pageSize: number,
 ): Promise<PagedData<CollectionDay>> =>
-  post<PagedData<CollectionDay>>(queryCollections, { parentId, mediaType, pageNum, pageSize }).then(
+  post(queryCollections, { parentId, mediaType, pageNum, pageSize }, readCollectionPage).then(
     (answer) => answer.resData,
   )
 

@@ -7,6 +7,7 @@ import { burying, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { setData } from '@/utils/store'
 import type { Id } from '@/utils/values'
+import { readClassTask, readSubmissionPage, readTaskPage } from './answers'
 import { detailWindow, todayTitle } from './taskRules'
 
 declare module '@/utils/hostMessages' {
@@ -41,17 +42,17 @@ export interface TaskListQuery {
 }
 
 export const fetchTasks = (query: TaskListQuery, pageNum: number, pageSize: number): Promise<PagedData<ClassTask>> =>
-  post<PagedData<ClassTask>>(queryClassTask, { ...query, pageNum, pageSize }).then((answer) => answer.resData)
+  post(queryClassTask, { ...query, pageNum, pageSize }, readTaskPage).then((answer) => answer.resData)
 
 export const fetchTask = (id: string): Promise<ResponseEnvelope<ClassTask>> =>
-  post<ClassTask>(queryClassTaskDetail, { id })
+  post(queryClassTaskDetail, { id }, readClassTask)
 
 export const fetchSubmissions = (
   taskId: string,
   pageNum: number,
   pageSize: number,
 ): Promise<PagedData<TaskSubmission>> =>
-  post<PagedData<TaskSubmission>>(queryTaskCompleteList, { taskId, pageNum, pageSize }).then((answer) => answer.resData)
+  post(queryTaskCompleteList, { taskId, pageNum, pageSize }, readSubmissionPage).then((answer) => answer.resData)
 
 export const sendSubmission = (body: TaskSubmissionBody): Promise<unknown> => post(submitTask, body)
 

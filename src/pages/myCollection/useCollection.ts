@@ -10,7 +10,6 @@ import { playStoredVideo } from '@/utils/media'
 import { readParent } from '@/utils/session'
 import { getData, setData } from '@/utils/store'
 import {
-  asDays,
   clearMarks,
   handOverMode,
   isRemoved,
@@ -48,11 +47,7 @@ export function useCollection() {
   const recompute = () => (selection.value = selectionOf(paging.list.value))
 
   const paging = usePaging<CollectionDay>({
-    fetch: (pageNum, pageSize) =>
-      fetchCollections(parentId, kind.value, pageNum, pageSize).then((page) => ({
-        ...page,
-        resultList: asDays(Array.isArray(page.resultList) ? page.resultList : []),
-      })),
+    fetch: (pageNum, pageSize) => fetchCollections(parentId, kind.value, pageNum, pageSize),
     pullDown: true,
     onPage: () => {
       const record = storedHandOver()
