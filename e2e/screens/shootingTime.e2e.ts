@@ -22,7 +22,9 @@ test('a custom day goes to the publisher, comes back highlighted, and dates ever
   // A day after today is accepted.
   // The system's date picker sets the field; iOS takes it when the field is left. (The window
   // closes on the choice, so the events run after this call has returned.)
-  await (await picker.page()).evaluate((date) => {
+  await (
+    await picker.page()
+  ).evaluate((date) => {
     setTimeout(() => {
       const field = document.querySelector<HTMLInputElement>('.qz-shootingTime-field')!
       field.focus()
