@@ -8,6 +8,8 @@ import { feedWindows, livePosts } from '../screens/feed'
 import { notice, windows as newsWindows } from '../screens/schoolNews'
 import { tileOptions } from '../screens/attendanceWorld'
 import type { Demo } from '../fixtures'
+import { favouritesWindow } from '../screens/growth'
+import { seededTask, taskListWindow } from '../screens/tasks'
 
 type Json = Record<string, unknown>
 type Change = (answer: Json) => unknown
@@ -188,6 +190,46 @@ const nulls: Record<string, Case> = {
       ]),
     shows: '.qz-shuttle-card',
     count: 12,
+  },
+  'task list: a null row and a null picture': {
+    route: 'childTask',
+    options: taskListWindow,
+    path: 'client/poster/task/queryClassTaskForParentByPage',
+    change: (a) => withRows(a, (list) => [null, { ...list[1], taskImages: [null] }, ...list.slice(2)]),
+    shows: '.qz-childTask-row',
+    count: 9,
+  },
+  'task detail: a null picture': {
+    route: (demo) => `taskDetail?taskId=${seededTask(demo, '春天的树叶拼贴画').id}&taskStatus=0&completeTime=`,
+    options: { title: '' },
+    path: 'client/poster/task/queryClassTaskById',
+    change: (a) => withData(a, { taskImages: [null, { imageUrl: null }] }),
+    shows: '.qz-taskDetail-title',
+  },
+  'task completions: a null row and a null picture': {
+    route: (demo) => `taskCompleteList?taskId=${seededTask(demo, '春天的树叶拼贴画').id}`,
+    options: { title: '已完成', pullDown: true },
+    path: 'client/poster/task/querySubmitClassTaskByPage',
+    change: (a) => withRows(a, (list) => [null, { ...list[1], submitImages: [null] }, ...list.slice(2)]),
+    shows: '.qz-taskCompleteList-row',
+    count: 9,
+  },
+  'collected media: a null day and a null medium': {
+    route: 'myCollection',
+    options: favouritesWindow,
+    path: 'client/parent/collection/queryCollections',
+    change: (a) =>
+      withRows(a, (list) => [null, { ...list[1], medias: [null, ...(list[1].medias as [])] }, ...list.slice(2)]),
+    shows: '.qz-collectionDay',
+    count: 9,
+  },
+  'growth labels: a null label': {
+    route: 'label',
+    options: { title: '选择标签' },
+    path: 'client/baby/queryGrowLabels/v2',
+    change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[]).slice(1)] }),
+    shows: '.qz-label-item',
+    count: 7,
   },
 }
 
@@ -377,6 +419,41 @@ const wide: Record<string, Case> = {
     path: 'client/signIn/queryPickUpInfoByPage',
     change: (a) => withRows(a, firstRow({ sender: { time: LONG, senderName: LONG, senderRelationType: 1 } })),
     shows: '.qz-shuttle-card',
+  },
+  'task list': {
+    route: 'childTask',
+    options: taskListWindow,
+    path: 'client/poster/task/queryClassTaskForParentByPage',
+    change: (a) => withRows(a, firstRow({ title: LONG })),
+    shows: '.qz-childTask-row',
+  },
+  'task detail': {
+    route: (demo) => `taskDetail?taskId=${seededTask(demo, '春天的树叶拼贴画').id}&taskStatus=0&completeTime=`,
+    options: { title: '' },
+    path: 'client/poster/task/queryClassTaskById',
+    change: (a) => withData(a, { title: LONG, content: LONG, createTimeDesc: LONG }),
+    shows: '.qz-taskDetail-title',
+  },
+  'task completions': {
+    route: (demo) => `taskCompleteList?taskId=${seededTask(demo, '春天的树叶拼贴画').id}`,
+    options: { title: '已完成', pullDown: true },
+    path: 'client/poster/task/querySubmitClassTaskByPage',
+    change: (a) => withRows(a, firstRow({ studentName: LONG, content: LONG })),
+    shows: '.qz-taskCompleteList-row',
+  },
+  'collected media': {
+    route: 'myCollection',
+    options: favouritesWindow,
+    path: 'client/parent/collection/queryCollections',
+    change: (a) => withRows(a, firstRow({ collectDate: LONG })),
+    shows: '.qz-collectionDay',
+  },
+  'growth labels': {
+    route: 'label',
+    options: { title: '选择标签' },
+    path: 'client/baby/queryGrowLabels/v2',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((label) => ({ ...label, label: LONG })) }),
+    shows: '.qz-label-item',
   },
 }
 

@@ -4,6 +4,7 @@
 import { test, expect, type Sim, type SimWindow } from '../fixtures'
 import { communityWindows } from '../screens/community'
 import { feedWindows } from '../screens/feed'
+import { favouritesWindow, publisherWindow } from '../screens/growth'
 import { notice, windows as newsWindows } from '../screens/schoolNews'
 
 const hostile = { toString: null, valueOf: null }
@@ -59,6 +60,39 @@ test.describe('host messages with data of the wrong kind', () => {
     // The second names a topic by a good id: it comes in front, without a name.
     await expect(chips).toHaveCount(shown + 1)
     await expect(win.frame.locator('.qz-editor-chip-marked')).toHaveText('')
+    expect(sim.pageErrors).toEqual([])
+  })
+
+  test("the pickers' answers on the growth record publisher", async ({ sim }) => {
+    const win = await sim.open('add', {
+      options: publisherWindow,
+      context: { meadiasList: [{ path: '/device/a.jpg' }], sourceType: 0, isCollection: 1, browthStep: 1 },
+    })
+    await expect(win.frame.locator('.qz-growthTiles-tile')).toHaveCount(2)
+    await win.send('choosedLabel', relayed(sim, { id: hostile, label: '坏的' }))
+    await win.send('choosedLabel', relayed(sim, { id: 1, label: hostile }))
+    await win.send('deleteLabelNotice', relayed(sim, { id: [hostile] }))
+    await win.send('chooseTime', relayed(sim, { date: hostile, index: 1 }))
+    await win.send('choosePosition', relayed(sim, { name: hostile }))
+    await win.send('choosedSource', relayed(sim, { source: [hostile, { id: hostile, mediaUrl: 'x' }], sourceType: 0 }))
+    expect(await handlerErrors(sim, win)).toEqual([])
+    await expect(win.frame.locator('.qz-add-label')).toHaveText('选择标签')
+    await expect(win.frame.locator('.qz-add-place .qz-add-rowValue')).toHaveText('不显示位置')
+    await expect(win.frame.locator('.qz-growthTiles-tile')).toHaveCount(2)
+    await win.send('choosePosition', relayed(sim, { name: '西湖' }))
+    await expect(win.frame.locator('.qz-add-place .qz-add-rowValue')).toHaveText('西湖')
+    expect(sim.pageErrors).toEqual([])
+  })
+
+  test('choose on the collected media', async ({ sim }) => {
+    const win = await sim.open('myCollection', { options: favouritesWindow })
+    await expect(win.frame.locator('.qz-collectionDay').first()).toBeVisible()
+    await win.send('choose', relayed(sim, hostile))
+    await win.send('choose', relayed(sim, [1]))
+    expect(await handlerErrors(sim, win)).toEqual([])
+    await expect(win.frame.locator('.qz-collectionDay-all')).toHaveCount(0)
+    await win.send('choose', '1')
+    await expect(win.frame.locator('.qz-collectionDay-all').first()).toBeVisible()
     expect(sim.pageErrors).toEqual([])
   })
 })
