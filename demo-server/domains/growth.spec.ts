@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../server'
-import { DEMO_TOKEN } from '../world'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './testServer'
 
-let demo: DemoServer
-const api = async <T = Record<string, unknown>>(path: string, body: unknown = {}) => {
-  const answer = await fetch(`${demo.origin}/api/client/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', actk: DEMO_TOKEN },
-    body: JSON.stringify(body),
-  })
-  return (await answer.json()) as { resCode: number; resMsg: { msgCode: number }[]; resData: T }
-}
+const server = useTestServer()
+const { api } = server
 type Media = { id: number; mediaUrl: string; videoId?: string; sourceFileDelete: number; collectedDate: string }
 type Day = { collectDate: string; medias: Media[] }
 type Page = { resultList: Day[]; pageTotal: number }
@@ -20,17 +12,9 @@ const days = async (mediaType: number, pageNum = 1) =>
   (await api<Page>('parent/collection/queryCollections', { parentId: 2001, mediaType, pageNum, pageSize: 10 })).resData
 const labels = async () => (await api<Label[]>('baby/queryGrowLabels/v2', { studentId: 1001 })).resData
 const outside = async (path: string) => {
-  const answer = await fetch(`${demo.origin}/outside/${path}`)
+  const answer = await fetch(`${server.demo.origin}/outside/${path}`)
   return answer.headers.get('content-type')?.includes('json') ? answer.json() : answer.text()
 }
-
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, now: new Date('2025-04-16T10:00:00') })
-})
-afterAll(() => demo.close())
-beforeEach(async () => {
-  await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' })
-})
 
 describe('collected class media', () => {
   it('pages the pictures by day, newest day first, with one removed picture', async () => {
@@ -79,9 +63,9 @@ describe('growth labels and records', () => {
   it('keeps a published record and refuses one without media', async () => {
     const record = { studentId: 1001, content: '第一次骑车', label: null, medias: [{ mediaUrl: 'https://x/a.jpeg' }] }
     expect((await api('baby/addGrowInfo', record)).resCode).toBe(1)
-    expect(demo.world().growth.records).toHaveLength(1)
+    expect(server.demo.world().growth.records).toHaveLength(1)
     expect((await api('baby/addGrowInfo', { ...record, medias: [null] })).resCode).toBe(0)
-    expect(demo.world().growth.records).toHaveLength(1)
+    expect(server.demo.world().growth.records).toHaveLength(1)
   })
 })
 
@@ -122,12 +106,15 @@ describe('the outside map services', () => {
   })
 
   it('logs the requests and takes faults like the API', async () => {
-    await fetch(`${demo.origin}/__demo/faults`, {
+    await fetch(`${server.demo.origin}/__demo/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: 'outside/place/geocoder/v2/', fault: 'http500', times: 1 }),
     })
-    expect((await fetch(`${demo.origin}/outside/place/geocoder/v2/?${near}`)).status).toBe(500)
-    const log = (await (await fetch(`${demo.origin}/__demo/requests`)).json()) as { path: string; body: unknown }[]
+    expect((await fetch(`${server.demo.origin}/outside/place/geocoder/v2/?${near}`)).status).toBe(500)
+    const log = (await (await fetch(`${server.demo.origin}/__demo/requests`)).json()) as {
+      path: string
+      body: unknown
+    }[]
     expect(log.at(-1)).toMatchObject({ path: 'outside/place/geocoder/v2/', body: { location: '30.2763,120.1307' } })
   })
 })

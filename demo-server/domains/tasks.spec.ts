@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../server'
-import { DEMO_TOKEN } from '../world'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './testServer'
 
-let demo: DemoServer
-const api = async <T = Record<string, unknown>>(path: string, body: unknown = {}) => {
-  const answer = await fetch(`${demo.origin}/api/client/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', actk: DEMO_TOKEN },
-    body: JSON.stringify(body),
-  })
-  return (await answer.json()) as { resCode: number; resMsg: { msgText: string }[]; resData: T }
-}
+const server = useTestServer()
+const { api } = server
 type Row = {
   id: number
   title: string
@@ -38,14 +30,6 @@ const allRows = async () => [...(await listPage(1)).resultList, ...(await listPa
 const completions = async (taskId: number, pageNum = 1) =>
   (await api<Page<Submission>>('poster/task/querySubmitClassTaskByPage', { taskId, pageNum, pageSize: 10 })).resData
 const byTitle = (rows: Row[], title: string) => rows.find((r) => r.title === title)!
-
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, now: new Date('2025-04-16T10:00:00') })
-})
-afterAll(() => demo.close())
-beforeEach(async () => {
-  await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' })
-})
 
 describe('parent-child tasks demo world', () => {
   it('pages the class tasks newest first with the child status of each', async () => {
@@ -111,7 +95,7 @@ describe('parent-child tasks demo world', () => {
   })
 
   it('the read mark of subject type 4 clears the task messages of the child', async () => {
-    const unread = () => demo.world().tasks.messages.filter((m) => m.messageStatus === 0)
+    const unread = () => server.demo.world().tasks.messages.filter((m) => m.messageStatus === 0)
     expect(unread()).toHaveLength(2)
     await api('messageCenter/readMessage', { studentId: 1001, subjectType: 4 })
     expect(unread()).toHaveLength(0)
