@@ -32,7 +32,7 @@ describe('collected class media', () => {
     const videos = (await days(1)).resultList.flatMap((d) => d.medias)
     expect(videos).toHaveLength(4)
     expect(videos.every((m) => typeof m.videoId === 'string' && m.videoId)).toBe(true)
-    expect(videos.some((m) => m.mediaUrl.includes('.mp4'))).toBe(true)
+    expect(videos.every((m) => m.mediaUrl.includes('nuro-video.'))).toBe(true)
   })
 
   it('a delete removes the media from later answers', async () => {

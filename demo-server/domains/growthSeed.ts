@@ -100,12 +100,13 @@ export function seedGrowth(world: World): GrowthWorld {
       mediaType: 1,
       mediaUrl: videoCover(world, `${name}封面`),
       videoId: `demo-collected-${name}`,
-      videoUrl: `${world.origin}/files/video/${encodeURIComponent(name)}.mp4`,
+      // Every video of the demo world plays the sample clip.
+      videoUrl: `${world.origin}/files/video/${encodeURIComponent(name)}.webm`,
       ...extra,
     })
   video(0, '运动会彩排')
   video(0, '做操')
-  video(3, '小小演奏会', { mediaUrl: `${world.origin}/files/video/小小演奏会.mp4` })
+  video(3, '小小演奏会')
   video(5, '已删除的视频', { sourceFileDelete: 1 })
 
   const labels: DemoLabel[] = [
