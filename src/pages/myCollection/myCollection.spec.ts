@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { ANDROID_UA, installFakeHost, IPHONE_UA, settle, useUserAgent, type FakeHost } from '@/test/fakeHost'
 import { server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
-import { byPath, envelope } from '@/test/replyByPath'
+import { byPath, envelope, later } from '@/test/replyByPath'
 import { getData, setData } from '@/utils/store'
 import myCollection from './myCollection.vue'
 
@@ -100,4 +100,19 @@ describe('collected media', () => {
       expect(wrapper.find('.qz-collectionDay-all').exists()).toBe(false)
     },
   )
+
+  it('a tab switch empties the list at once, without the empty state, until the other kind arrives', async () => {
+    await open('/myCollection')
+    expect(wrapper.findAll('.qz-collectionDay')).toHaveLength(2)
+    const videos = later<unknown>()
+    server.reply = byPath({ 'client/parent/collection/queryCollections': () => videos.promise })
+    await wrapper.findAll('.qz-myCollection-tab')[1].trigger('click')
+    await settle()
+    expect(wrapper.findAll('.qz-collectionDay')).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('暂无收藏~')
+    videos.resolve(envelope({ resultList: [day(1, 0)], pageTotal: 1 }))
+    await settle()
+    expect(wrapper.findAll('.qz-collectionDay')).toHaveLength(1)
+    expect(wrapper.findAll('.qz-collectionDay-play')).toHaveLength(2)
+  })
 })

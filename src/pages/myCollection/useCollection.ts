@@ -41,13 +41,16 @@ export function useCollection() {
   const kind = computed<MediaKind>(() => (videoTab.value ? 1 : 0))
   const selecting = ref(false)
   const selection = shallowRef<Selection>(NOTHING)
+  // A tab switch empties the shown list (no empty state either) until the other kind's page is in.
+  const switching = ref(false)
 
   // Days come in as new records: each is marked from the store once, when it arrives.
   const restored = new WeakSet<object>()
   const recompute = () => (selection.value = selectionOf(paging.list.value))
 
   const paging = usePaging<CollectionDay>({
-    fetch: (pageNum, pageSize) => fetchCollections(parentId, kind.value, pageNum, pageSize),
+    fetch: (pageNum, pageSize) =>
+      fetchCollections(parentId, kind.value, pageNum, pageSize).finally(() => (switching.value = false)),
     pullDown: true,
     onPage: () => {
       const record = storedHandOver()
@@ -78,6 +81,7 @@ export function useCollection() {
     }
     videoTab.value = wanted === 1
     selection.value = NOTHING
+    switching.value = true
     void paging.reload({ reset: true })
   }
 
@@ -194,5 +198,9 @@ export function useCollection() {
       .finally(() => (deleting = false))
   }
 
-  return { paging, videoTab, selecting, start, showTab, tapTile, tapDay, publish, remove }
+  const frame = computed(() =>
+    switching.value ? { ...paging.frame.value, listData: [], noDataFlag: false } : paging.frame.value,
+  )
+
+  return { paging, frame, videoTab, selecting, start, showTab, tapTile, tapDay, publish, remove }
 }
