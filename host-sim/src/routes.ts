@@ -2,7 +2,9 @@
 // uses for them. A tile shows disabled while its route is not in the app's router table;
 // `ready` overrides that (true: always usable, false: always disabled).
 import type { WindowOptions } from '@/types/bridge'
-import type { HandOverKind } from './services/growthPage'
+
+/** What the host's growth page lets the parent pick on the device before it opens the window. */
+export type HandOverKind = 'pictures' | 'video'
 
 export interface LauncherTile {
   route: string

@@ -1,11 +1,10 @@
 // The host's growth page: it hands pictures or a video that the parent picked on the device to the
 // growth record publisher, and takes the publisher's and the favourites' messages.
 import type { Host } from '../core/host'
+import type { HandOverKind } from '../routes'
 import { resetToolSwitches } from '../windows/titleBar'
 import { clipSample } from './media'
 import { choosePictures, pickedRecord } from './pictures'
-
-export type HandOverKind = 'pictures' | 'video'
 
 /**
  * The user context fields with which the growth page opens the publisher: the picked media, their
