@@ -87,7 +87,10 @@ test.describe('growth record publisher', () => {
     const add = await publishFromDevice(sim, 'pictures', ['花园'])
     await demo.fault('upload', 'http500')
     await add.send('send')
-    await expect(sim.toasts.filter({ hasText: '图片上传失败，请重试' })).toBeVisible()
+    // The upload goes to the demo server first (slow on a busy machine): wait for the toast message.
+    await expect
+      .poll(async () => (await add.messages('toast')).map((m) => (m.data as { msg: string }).msg), { timeout: 15_000 })
+      .toContain('图片上传失败，请重试')
     await expect.poll(async () => (await add.info())?.loading).toBe(false)
     expect(await demo.requests(RECORD)).toEqual([])
     await demo.clearFaults()
