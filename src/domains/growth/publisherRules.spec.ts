@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HandedMedia, SelectedMedia } from '@/types/growth'
 import {
   addTileShown,
@@ -221,5 +221,19 @@ describe('sending', () => {
     ['1.5', 1, false],
   ])('browthStep %j closes %j windows, growth page %j', (stored, step, toGrowthPage) => {
     expect(browthSteps(stored)).toEqual({ step, toGrowthPage })
+  })
+})
+
+describe('collection dates west of UTC', () => {
+  beforeAll(() => {
+    vi.stubEnv('TZ', 'America/New_York')
+  })
+  afterAll(() => {
+    vi.unstubAllEnvs()
+  })
+
+  it('a collected medium dated only by day keeps that day as its shot date', () => {
+    const [entry] = mergeReturned([], [collected(1, { collectedDate: '2025-04-10' })])
+    expect(shotDate(entry, '', now)).toBe('2025-04-10')
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { ClassTask } from '@/types/task'
 import {
   completeStepData,
@@ -148,5 +148,21 @@ describe('taskstep', () => {
   ])('stored %j closes %j windows and sends completeStep %j', (stored, steps, data) => {
     expect(taskSteps(stored)).toBe(steps)
     expect(completeStepData(stored)).toBe(data)
+  })
+})
+
+describe('server date texts west of UTC', () => {
+  // A date-only text read as UTC would fall on the day before there.
+  beforeAll(() => {
+    vi.stubEnv('TZ', 'America/New_York')
+  })
+  afterAll(() => {
+    vi.unstubAllEnvs()
+  })
+
+  it('a date-only period and creation day stay the days the server named', () => {
+    expect(new Date('2025-04-03').getDate()).toBe(2)
+    expect(periodText({ id: 1, beginTime: '2025-04-03', endTime: '2025-04-09' })).toBe('时间要求：04.03-04.09')
+    expect(detailWindow({ id: 1, completeStatus: 1, createTime: '2025-04-03' }).title).toBe('04月03日')
   })
 })
