@@ -7,6 +7,7 @@ import { feed } from './feed'
 import { startPage } from './startPage'
 import { attendance } from './attendance'
 import { pay } from './pay'
+import { aiPhoto } from './aiPhoto'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -19,4 +20,4 @@ export interface DomainModule {
 }
 
 // One module per feature area; each adds its endpoints and seed here.
-export const domains: DomainModule[] = [common, community, school, feed, startPage, attendance, pay]
+export const domains: DomainModule[] = [common, community, school, feed, startPage, attendance, pay, aiPhoto]
