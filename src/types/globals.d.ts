@@ -14,6 +14,11 @@ declare global {
     readonly VITE_OSS_ALIYUN_LABEL?: string
     readonly VITE_OSS_HUAWEI_LABEL?: string
     readonly VITE_STORAGE_HOST_PREFIX?: string
+    readonly VITE_TERMINAL_IP_SCRIPT?: string
+    readonly VITE_TERMINAL_IP_FALLBACK?: string
+    readonly VITE_SERVICE_NOTICE_HOST?: string
+    readonly VITE_SERVICE_MAILBOX?: string
+    readonly VITE_AI_SHARE_QR?: string
   }
 }
 
