@@ -23,6 +23,12 @@ const screens: Record<string, Screen> = {
   shuttle: () => import('@/pages/shuttle/shuttle.vue'),
   operation: () => import('@/pages/operation/operation.vue'),
   registeFace: () => import('@/pages/registeFace/registeFace.vue'),
+  pay: () => import('@/pages/pay/pay.vue'),
+  payMethod: () => import('@/pages/pay/payMethod/payMethod.vue'),
+  guide: () => import('@/pages/pay/guide/guide.vue'),
+  explain: () => import('@/pages/pay/explain/explain.vue'),
+  orderSubmission: () => import('@/pages/orderSubmission/orderSubmission.vue'),
+  myOrder: () => import('@/pages/myOrder/myOrder.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.

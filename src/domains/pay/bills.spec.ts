@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerShown, billsView, countOf, joinBills, nextShowClose } from './bills'
+import { bannerShown, billsView, countOf, joinBills, nextShowClose, paymentDay } from './bills'
 
 describe('bill counts', () => {
   it.each([
@@ -70,5 +70,19 @@ describe('the guide banner', () => {
     [false, '', false],
   ])('flag %s with closeFlag %j shows the banner: %s', (flag, closeFlag, expected) => {
     expect(bannerShown(flag, closeFlag)).toBe(expected)
+  })
+})
+
+describe('the payment date', () => {
+  it.each([
+    ['2024-09-03 10:21:00', '2024-09-03'],
+    // Just after midnight local time stays that day (never read as UTC).
+    ['2025-03-01 00:05:00', '2025-03-01'],
+    ['2025-03-01', '2025-03-01'],
+    ['', ''],
+    [null, ''],
+    ['不是日期', ''],
+  ])('%j shows %j', (value, day) => {
+    expect(paymentDay(value)).toBe(day)
   })
 })

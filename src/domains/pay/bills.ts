@@ -1,4 +1,5 @@
 // Rules of the bills screen: the two counts, the joined list of both kinds and the guide banner.
+import { formatDate, parseServerDate } from '@/utils/format'
 import type { BillRow, SchoolFeeBill, ServiceFeeBill } from '@/types/pay'
 
 /** Paid-state filter of both bill requests, and the tab: 0 unpaid, 1 records. */
@@ -49,3 +50,10 @@ export function nextShowClose(current: boolean, load: 'full' | 'list', resultLis
 
 /** Once the parent closed the guide banner (store key `closeFlag`), it never shows again. */
 export const bannerShown = (showClose: boolean, closeFlag: string): boolean => showClose && closeFlag === ''
+
+/** The payment date of a records row, "YYYY-MM-DD" in local time; "" without a readable one. */
+export function paymentDay(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return ''
+  const date = parseServerDate(value)
+  return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'yyyy-MM-dd')
+}

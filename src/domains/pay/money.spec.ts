@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasRemark, moneyText, shown } from './money'
+import { hasRemark, moneyText } from './money'
 
 describe('money texts', () => {
   it.each([
@@ -32,9 +32,5 @@ describe('money texts', () => {
     ['含国庆假期退费', true],
   ])('remark %j is shown: %s', (remark, expected) => {
     expect(hasRemark(remark)).toBe(expected)
-  })
-
-  it('shows texts and finite numbers only', () => {
-    expect([shown('a'), shown(2), shown(true), shown(Infinity), shown([1])]).toEqual(['a', '2', '', '', ''])
   })
 })

@@ -1,13 +1,7 @@
 // The amount and price texts of the fee screens, composed from the server's values as they come:
 // an amount is never recomputed or reformatted, and a missing value shows as nothing.
 import type { Amount } from '@/types/pay'
-
-/** A server value as display text: numbers and texts as they come, anything else empty. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+import { textOf as shown } from '@/utils/values'
 
 type Value = Amount | null | undefined
 

@@ -1,6 +1,6 @@
 // The payment hand-off and the rules of the service-fee payment screen.
 import type { AgentInfo, PayChannel, ServiceFeeBill } from '@/types/pay'
-import { shown } from './money'
+import { textOf as shown } from '@/utils/values'
 
 /** The channels in the order the screens list them. */
 export const payChannels: { code: PayChannel; label: string }[] = [

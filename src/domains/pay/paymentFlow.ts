@@ -67,6 +67,7 @@ export function createPayment(serviceFee: boolean, ports: PaymentPorts) {
     /** The kit's `paySuccess`: only for an order it has. */
     paySuccess(): void {
       if (gate.phase !== 'handedOff') return
+      gate.release()
       ports.succeeded?.()
     },
     /** The kit's `cancelPay` (cancelled or failed): the bill stays unpaid and payable again. */
