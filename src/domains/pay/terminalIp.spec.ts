@@ -29,7 +29,8 @@ describe('the sandboxed lookup', () => {
   it('runs the script in a sandboxed frame without the page origin', () => {
     void lookupTerminalIp('https://ip.test/cityjson?ie=utf-8&a="x"', '10.0.0.1')
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts')
-    expect(frame().srcdoc).toContain('<script src="https://ip.test/cityjson?ie=utf-8&amp;a=&quot;x&quot;"></script>')
+    const page = decodeURIComponent(frame().src.replace(/^data:text\/html;charset=utf-8,/, ''))
+    expect(page).toContain('<script src="https://ip.test/cityjson?ie=utf-8&amp;a=&quot;x&quot;"></script>')
   })
 
   it('takes the answer of its own frame only, then removes the frame', async () => {

@@ -47,7 +47,8 @@ export function lookupTerminalIp(
     }
     const timer = setTimeout(() => finish(''), timeoutMs)
     window.addEventListener('message', onMessage)
-    frame.srcdoc = `<script src="${attribute(script)}"></script>${report}`
+    // A data address, like a sandbox, gives the frame an opaque origin of its own.
+    frame.src = `data:text/html;charset=utf-8,${encodeURIComponent(`<script src="${attribute(script)}"></script>${report}`)}`
     document.body.appendChild(frame)
   })
 }
