@@ -29,6 +29,10 @@ const screens: Record<string, Screen> = {
   explain: () => import('@/pages/pay/explain/explain.vue'),
   orderSubmission: () => import('@/pages/orderSubmission/orderSubmission.vue'),
   myOrder: () => import('@/pages/myOrder/myOrder.vue'),
+  AiPlay: () => import('@/pages/AiPlay/AiPlay.vue'),
+  making: () => import('@/pages/AiPlay/making/making.vue'),
+  AiComputed: () => import('@/pages/AiPlay/creating/creating.vue'),
+  record: () => import('@/pages/AiPlay/record/record.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.
