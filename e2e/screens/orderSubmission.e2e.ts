@@ -26,12 +26,12 @@ test.describe('live-video order and order list', () => {
       '购买服务宝贝在线 · 季度服务',
       '到期时间2026-09-30到期',
     ])
-    await expect(page.locator('.qz-orderSubmission-price')).toHaveText('￥0.01')
+    await expect(page.locator('.qz-payBar-amount')).toHaveText('￥0.01')
     await page.getByText('微信支付').tap()
     await tapGap(sim)
     await page.getByText('去结算').tap()
     await expect(sim.modal('pay')).toBeVisible()
-    await expect(page.locator('.qz-orderSubmission-price')).toHaveText('￥79.00')
+    await expect(page.locator('.qz-payBar-amount')).toHaveText('￥79.00')
     expect((await demo.requests('client/order/babyOnlineOrder')).map((r) => r.body)).toEqual([
       { studentId: 1001, payChannel: 1, billId: 'LV-2025-Q2', spbillCreateIp: '203.0.113.45' },
     ])

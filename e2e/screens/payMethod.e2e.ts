@@ -19,7 +19,7 @@ test.describe('service-fee payment', () => {
     const page = win.frame
     await expect(page.locator('.qz-payMethod-bill')).toHaveText('2025年春季学期接送服务费')
     await expect(page.locator('.qz-payMethod-item')).toHaveText('刷脸接送服务费45.50 元')
-    await expect(page.locator('.qz-payMethod-total')).toHaveText('合计：45.50元')
+    await expect(page.locator('.qz-payBar-amount')).toHaveText('合计：45.50元')
     await expect(page.locator('.qz-payMethod-agent')).toHaveText('代理商杭州启明教育服务有限公司手机0571-86001234')
     expect((await demo.requests('client/person/agentInfo'))[0].body).toEqual({ clientType: 0, personId: 1001 })
 

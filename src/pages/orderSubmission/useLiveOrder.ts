@@ -4,12 +4,13 @@ import { ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { PayChannel, ServiceBill } from '@/types/pay'
 import { babyOnlineOrder } from '@/utils/api'
-import { burying, loading, onHostMessage, postToHost, stopLoading, toast } from '@/utils/host'
-import { isReportedFailure, post } from '@/utils/http'
+import { burying, onHostMessage, postToHost, stopLoading } from '@/utils/host'
+import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
 import { queryText, textOf } from '@/utils/values'
 import { liveOrderBody, parseServiceBill } from '@/domains/pay/order'
 import { createPayment, type OrderAnswer } from '@/domains/pay/paymentFlow'
+import { hostPayment } from '@/domains/pay/hostPayment'
 import { lookupTerminalIp } from '@/domains/pay/terminalIp'
 import '@/domains/pay/payMessages'
 
@@ -24,13 +25,7 @@ export function useLiveOrder() {
       post<OrderAnswer>(babyOnlineOrder, liveOrderBody(bill.value ?? {}, readChild().id, channel, ip)).then(
         (r) => r.resData,
       ),
-    handOff: (name, data) => postToHost(name, data),
-    showLoading: loading.show,
-    hideLoading: loading.hide,
-    failed: (reason) => {
-      if (!isReportedFailure(reason)) loading.hide()
-    },
-    malformed: () => toast('呀，加载失败了~'),
+    ...hostPayment,
     handedOff: (answer) => {
       const charged = textOf(answer.payAmount)
       if (charged && bill.value) bill.value = { ...bill.value, originalPrice: charged }

@@ -5,23 +5,15 @@ import { useRoute } from 'vue-router'
 import type { AgentInfo, PayChannel, ServiceFeeBill } from '@/types/pay'
 import { agentInfo as agentInfoUrl, cancelOrder, payOrder, queryPayList } from '@/utils/api'
 import { throttle } from '@/utils/format'
-import {
-  closeToWindow,
-  loading,
-  newWindow,
-  onHostMessage,
-  postToHost,
-  stopLoading,
-  toast,
-  urlToLocation,
-} from '@/utils/host'
-import { isReportedFailure, post } from '@/utils/http'
+import { closeToWindow, newWindow, onHostMessage, postToHost, stopLoading, toast, urlToLocation } from '@/utils/host'
+import { post } from '@/utils/http'
 import { readSession } from '@/utils/session'
 import { queryText } from '@/utils/values'
 import { billToPay, consentProblem } from '@/domains/pay/payment'
 import { createPayment, type OrderAnswer } from '@/domains/pay/paymentFlow'
 import { serviceFeeOrderBody } from '@/domains/pay/order'
 import { serviceNoticeHost } from '@/domains/pay/settings'
+import { hostPayment } from '@/domains/pay/hostPayment'
 import { lookupTerminalIp } from '@/domains/pay/terminalIp'
 import '@/domains/pay/payMessages'
 
@@ -62,13 +54,7 @@ export function usePayMethod() {
           ip,
         ),
       ).then((r) => r.resData),
-    handOff: (name, data) => postToHost(name, data),
-    showLoading: loading.show,
-    hideLoading: loading.hide,
-    failed: (reason) => {
-      if (!isReportedFailure(reason)) loading.hide()
-    },
-    malformed: () => toast('呀，加载失败了~'),
+    ...hostPayment,
     succeeded: () => {
       postToHost('addPaySuccess')
       closeToWindow()
