@@ -56,6 +56,8 @@ test.describe('AI photos: styles and making', () => {
     await expect(roles).toHaveText(['宝贝', '妈妈'])
     await expect(roles.getByLabel('已上传')).toHaveCount(2)
     await page.locator('.qz-making-slogan input').fill('小禾第一张合照，永远开心')
+    // A tap while the swipe's fling runs only stops the fling.
+    await tapGap(sim)
     await making.tool(0).tap()
     await sim.waitForMessage('loadAiPlay', making.id)
     const [request] = await demo.requests('client/ai/photo/create')
