@@ -98,7 +98,7 @@ function pay(host: Host, win: SimWindow, channel: string, data: unknown): void {
         button('确认支付', () => void paid(), 'sim-btn sim-confirm'),
       ),
     ],
-    onBack: () => answer('cancelPay'),
+    onBack: () => answer('cancelPay', 'cancelled'),
   })
 }
 

@@ -1,9 +1,9 @@
 // The making screen's styles: face fields on every role, a face shared by one person's roles,
 // the roles still without a face, and the request body.
 import type { AiPhotoRule, AiPhotoStyle } from '@/types/aiPhoto'
+import { isRecord } from '@/utils/values'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isEntry = (value: unknown): value is Record<string, unknown> => isRecord(value) && !Array.isArray(value)
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
@@ -13,12 +13,12 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
  */
 export function stylesWithFaces(answer: unknown): AiPhotoStyle[] {
   if (!Array.isArray(answer)) return []
-  return answer.filter(isRecord).map((style) => ({
+  return answer.filter(isEntry).map((style) => ({
     ...style,
     id: style.id as AiPhotoStyle['id'],
     name: text(style.name),
     thumbnail: text(style.thumbnail),
-    rules: (Array.isArray(style.rules) ? style.rules.filter(isRecord) : []).map((rule): AiPhotoRule => ({
+    rules: (Array.isArray(style.rules) ? style.rules.filter(isEntry) : []).map((rule): AiPhotoRule => ({
       ...rule,
       id: rule.id as AiPhotoRule['id'],
       ename: text(rule.ename),

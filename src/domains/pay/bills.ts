@@ -1,5 +1,6 @@
 // Rules of the bills screen: the two counts, the joined list of both kinds and the guide banner.
 import { formatDate, parseServerDate } from '@/utils/format'
+import { isRecord } from '@/utils/values'
 import type { BillRow, SchoolFeeBill, ServiceFeeBill } from '@/types/pay'
 
 /** Paid-state filter of both bill requests, and the tab: 0 unpaid, 1 records. */
@@ -26,10 +27,9 @@ export function billsView(existPayment: unknown, payCount: unknown): BillsView {
   return count > 0 ? 'tabs' : 'blank'
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isEntry = (value: unknown): value is Record<string, unknown> => isRecord(value) && !Array.isArray(value)
 
-const records = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : [])
+const records = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isEntry) as T[]) : [])
 
 /** School-fee rows first, then the service-fee bills, each in the server's order, tagged by kind. */
 export function joinBills(schoolRows: unknown, serviceBills: unknown): BillRow[] {
@@ -44,7 +44,7 @@ export function joinBills(schoolRows: unknown, serviceBills: unknown): BillRow[]
  * clears it; a list-only load never sets it and clears it only when the answer has no list at all.
  */
 export function nextShowClose(current: boolean, load: 'full' | 'list', resultList: unknown): boolean {
-  if (load === 'full') return current || (Array.isArray(resultList) && resultList.some(isRecord))
+  if (load === 'full') return current || (Array.isArray(resultList) && resultList.some(isEntry))
   return Array.isArray(resultList) ? current : false
 }
 

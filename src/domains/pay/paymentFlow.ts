@@ -8,7 +8,8 @@ import { createPayGate, handOffData, handOffName } from './payment'
 export interface OrderAnswer {
   outTradeNo?: unknown
   signResp?: unknown
-  [field: string]: unknown
+  /** The live-video order: the amount the server charges for it. */
+  payAmount?: unknown
 }
 
 export interface PaymentPorts {

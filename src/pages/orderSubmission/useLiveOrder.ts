@@ -9,7 +9,8 @@ import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
 import { queryText, textOf } from '@/utils/values'
 import { liveOrderBody, parseServiceBill } from '@/domains/pay/order'
-import { createPayment, type OrderAnswer } from '@/domains/pay/paymentFlow'
+import { readLiveOrder } from '@/domains/pay/answers'
+import { createPayment } from '@/domains/pay/paymentFlow'
 import { hostPayment } from '@/domains/pay/hostPayment'
 import { lookupTerminalIp } from '@/domains/pay/terminalIp'
 import '@/domains/pay/payMessages'
@@ -22,7 +23,7 @@ export function useLiveOrder() {
   const payment = createPayment(false, {
     // The child is read when the parent pays.
     order: (channel) =>
-      post<OrderAnswer>(babyOnlineOrder, liveOrderBody(bill.value ?? {}, readChild().id, channel, ip)).then(
+      post(babyOnlineOrder, liveOrderBody(bill.value ?? {}, readChild().id, channel, ip), readLiveOrder).then(
         (r) => r.resData,
       ),
     ...hostPayment,

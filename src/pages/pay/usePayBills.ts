@@ -8,29 +8,33 @@ import { isReportedFailure, post } from '@/utils/http'
 import { readChild } from '@/utils/session'
 import { getData, setData } from '@/utils/store'
 import { textOf } from '@/utils/values'
+import { readExistPayment, readPayCount, readSchoolBills, readServiceBills } from '@/domains/pay/answers'
 import { bannerShown, type PayTab } from '@/domains/pay/bills'
 import { createBillsLoader, initialBillsState } from '@/domains/pay/billsLoad'
 import '@/domains/pay/payMessages'
-
-const field = (value: unknown, key: string): unknown =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined
 
 export function usePayBills() {
   const child = readChild()
   const state = reactive(initialBillsState())
   const loader = createBillsLoader(state, {
-    existPayment: () => post(queryPaymentCount, { studentId: child.id }).then((r) => field(r.resData, 'existPayment')),
-    payCount: () => post(payCount, { studentId: child.id }).then((r) => r.resData),
+    existPayment: () =>
+      post(queryPaymentCount, { studentId: child.id }, readExistPayment).then((r) => r.resData.existPayment),
+    payCount: () => post(payCount, { studentId: child.id }, readPayCount).then((r) => r.resData),
     schoolBills: (payState) =>
-      post(queryPaymentByPage, {
-        classId: child.classId,
-        studentId: child.id,
-        studentName: child.name,
-        payState,
-        pageNum: 500,
-        pageSize: 10,
-      }).then((r) => field(r.resData, 'resultList')),
-    serviceBills: (payStatus) => post(queryPayList, { studentId: child.id, payStatus }).then((r) => r.resData),
+      post(
+        queryPaymentByPage,
+        {
+          classId: child.classId,
+          studentId: child.id,
+          studentName: child.name,
+          payState,
+          pageNum: 500,
+          pageSize: 10,
+        },
+        readSchoolBills,
+      ).then((r) => r.resData.resultList),
+    serviceBills: (payStatus) =>
+      post(queryPayList, { studentId: child.id, payStatus }, readServiceBills).then((r) => r.resData),
     stopLoading,
     failed: (reason) => {
       if (!isReportedFailure(reason)) stopLoading()

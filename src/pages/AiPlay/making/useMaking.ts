@@ -9,7 +9,8 @@ import { readChild } from '@/utils/session'
 import { takeFacePhoto } from '@/utils/upload'
 import { openHistory, openResult } from '@/domains/aiPhoto/aiMessages'
 import { createMaking, initialMakingState } from '@/domains/aiPhoto/makingFlow'
-import { acceptFace, stylesWithFaces } from '@/domains/aiPhoto/styles'
+import { readStyles } from '@/domains/aiPhoto/answers'
+import { acceptFace } from '@/domains/aiPhoto/styles'
 
 const ignore = () => undefined
 
@@ -28,9 +29,9 @@ export function useMaking() {
     child: () => child,
   })
 
-  post<unknown>(loopList, { isLoop: false }).then((r) => {
+  post(loopList, { isLoop: false }, readStyles).then((r) => {
     ready.value = true
-    state.styles = stylesWithFaces(r.resData)
+    state.styles = r.resData
   }, ignore)
   onHostMessage('aiHistory', openHistory)
 

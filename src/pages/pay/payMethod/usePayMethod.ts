@@ -9,18 +9,15 @@ import { closeToWindow, newWindow, onHostMessage, postToHost, stopLoading, toast
 import { post } from '@/utils/http'
 import { readSession } from '@/utils/session'
 import { queryText } from '@/utils/values'
+import { readAgent, readPayOrder, readServiceBills } from '@/domains/pay/answers'
 import { billToPay, consentProblem } from '@/domains/pay/payment'
-import { createPayment, type OrderAnswer } from '@/domains/pay/paymentFlow'
+import { createPayment } from '@/domains/pay/paymentFlow'
 import { serviceFeeOrderBody } from '@/domains/pay/order'
 import { serviceNoticeHost } from '@/domains/pay/settings'
 import { hostPayment } from '@/domains/pay/hostPayment'
 import { lookupTerminalIp } from '@/domains/pay/terminalIp'
 import '@/domains/pay/payMessages'
 
-const records = <T>(list: unknown): T[] =>
-  Array.isArray(list)
-    ? (list.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[])
-    : []
 const ignore = () => undefined
 
 /** The hosted notice page, or the app's own notice screen when no host is set. */
@@ -45,7 +42,7 @@ export function usePayMethod() {
 
   const payment = createPayment(true, {
     order: (channel) =>
-      post<OrderAnswer>(
+      post(
         payOrder,
         serviceFeeOrderBody(
           bill.value.serviceFeeBilItemId === undefined ? undefined : bill.value,
@@ -53,6 +50,7 @@ export function usePayMethod() {
           channel,
           ip,
         ),
+        readPayOrder,
       ).then((r) => r.resData),
     ...hostPayment,
     succeeded: () => {
@@ -71,12 +69,12 @@ export function usePayMethod() {
   }
 
   function start(): void {
-    post<unknown>(queryPayList, { studentId: child.id, payStatus: 0 }).then((r) => {
-      bill.value = billToPay(records<ServiceFeeBill>(r.resData), tappedId) ?? {}
+    post(queryPayList, { studentId: child.id, payStatus: 0 }, readServiceBills).then((r) => {
+      bill.value = billToPay(r.resData, tappedId) ?? {}
       stopLoading()
     }, ignore)
-    post<AgentInfo | null>(agentInfoUrl, { clientType: 0, personId: child.id }).then((r) => {
-      agent.value = typeof r.resData === 'object' ? r.resData : null
+    post(agentInfoUrl, { clientType: 0, personId: child.id }, readAgent).then((r) => {
+      agent.value = r.resData
     }, ignore)
     void lookupTerminalIp().then((address) => (ip = address))
     onHostMessage('cancelPay', () => payment.cancelPay())
