@@ -12,6 +12,8 @@ export interface RequestContext {
   parent: Parent
   /** Absolute address of a file that the demo server serves. */
   fileUrl(name: string): string
+  /** The bytes of a file this server stores or draws, by its address (undefined for any other). */
+  storedFile(url: unknown): Buffer | undefined
 }
 
 export type Handler = (ctx: RequestContext) => unknown

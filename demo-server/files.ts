@@ -90,6 +90,44 @@ ${
 </svg>`
 }
 
+const skin = ['#ffe0c7', '#f9d2b0', '#f3c49c']
+const clothes = ['#ff8a80', '#82b1ff', '#ffd54f', '#a5d6a7', '#ce93d8', '#ffab91']
+
+/**
+ * A cartoon group picture: `persons` smiling figures on a field under a sky, and the label.
+ * Names of the form "group-<persons>-<width>x<height>-<label>" are drawn this way.
+ */
+export function drawGroupPicture(persons: number, width: number, height: number, label: string): string {
+  const h = hash(label)
+  const sky = palette[h % palette.length]
+  const count = Math.max(1, Math.min(6, persons))
+  const unit = Math.min(width / (count + 1), height / 2.4)
+  const ground = height * 0.72
+  const figures = Array.from({ length: count }, (_, i) => {
+    const cx = (width / (count + 1)) * (i + 1)
+    // The first figure is the child: smaller than the grown-ups beside it.
+    const size = unit * (i === 0 && count > 1 ? 0.72 : 0.9)
+    const head = size * 0.36
+    const top = ground - size * 1.5
+    return `<g>
+<rect x="${cx - size * 0.42}" y="${top + head * 1.7}" width="${size * 0.84}" height="${size * 1.2}" rx="${size * 0.3}" fill="${clothes[(h + i) % clothes.length]}"/>
+<circle cx="${cx}" cy="${top + head}" r="${head}" fill="${skin[(h + i) % skin.length]}"/>
+<path d="M${cx - head} ${top + head * 0.8} Q${cx} ${top - head * 0.6} ${cx + head} ${top + head * 0.8}" fill="#5d4037"/>
+<circle cx="${cx - head * 0.38}" cy="${top + head * 1.05}" r="${head * 0.1}" fill="#333"/>
+<circle cx="${cx + head * 0.38}" cy="${top + head * 1.05}" r="${head * 0.1}" fill="#333"/>
+<path d="M${cx - head * 0.35} ${top + head * 1.4} Q${cx} ${top + head * 1.7} ${cx + head * 0.35} ${top + head * 1.4}" stroke="#c0392b" stroke-width="${head * 0.08}" fill="none"/>
+</g>`
+  }).join('\n')
+  const font = Math.max(16, Math.round(Math.min(width, height) / 14))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" fill="${sky}"/>
+<circle cx="${width * 0.82}" cy="${height * 0.16}" r="${unit * 0.35}" fill="#fff6c9"/>
+<rect y="${ground}" width="${width}" height="${height - ground}" fill="#b5e48c"/>
+${figures}
+<text x="${width / 2}" y="${height - font * 0.8}" font-size="${font}" text-anchor="middle" fill="#333" font-family="sans-serif">${label.replace(/[<>&"]/g, '').slice(0, 18)}</text>
+</svg>`
+}
+
 export interface StoredFile {
   type: string
   body: Buffer
@@ -113,6 +151,10 @@ export class FileStore {
       return { type: 'video/webm', body: readFileSync(SAMPLE_CLIP) }
     if (!path.endsWith('.svg')) return undefined
     const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.svg$/, '')
-    return { type: 'image/svg+xml', body: Buffer.from(drawPicture(name)) }
+    const group = /^group-(\d)-(\d{2,4})x(\d{2,4})-(.*)$/.exec(name)
+    const svg = group
+      ? drawGroupPicture(Number(group[1]), Number(group[2]), Number(group[3]), group[4])
+      : drawPicture(name)
+    return { type: 'image/svg+xml', body: Buffer.from(svg) }
   }
 }

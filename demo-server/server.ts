@@ -8,7 +8,7 @@ import { Faults, toFault, type Fault } from './faults'
 import { parseMultipart } from './multipart'
 import { baseWorld, DEMO_TOKEN, userContext, type World } from './world'
 import type { Domain, RequestContext } from './context'
-import { domains } from './domains'
+import { domains, type DomainModule } from './domains'
 import { outsideService } from './outside'
 
 export interface DemoServerOptions {
@@ -117,6 +117,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const stalled = new Set<ServerResponse>()
   let world: World
   const endpoints: Domain = Object.assign({}, ...domains.map((d) => d.endpoints))
+  const controls = Object.assign({}, ...domains.map((d) => d.controls ?? {})) as NonNullable<DomainModule['controls']>
+  const outside = Object.assign({}, ...domains.map((d) => d.outside ?? {})) as NonNullable<DomainModule['outside']>
+  const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key)
+  const storedFile = (url: unknown): Buffer | undefined => {
+    const head = `${origin}/files/`
+    if (typeof url !== 'string' || !url.startsWith(head)) return undefined
+    return files.get(url.slice(head.length).split('?')[0])?.body
+  }
   let origin = ''
 
   const reseed = () => {
@@ -184,6 +192,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         if (req.method === 'DELETE') log.length = 0
         return send(res, 200, log)
       default:
+        // A domain's own control, e.g. what a payment provider reports.
+        if (req.method === 'POST' && own(controls, action))
+          return send(res, 200, controls[action](world, body) ?? { ok: true })
         return send(res, 404, { error: 'unknown control' })
     }
   }
@@ -214,6 +225,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const answer = outsideService(path, url.searchParams, world)
       if (!answer) return send(res, 404, { error: 'not found' })
       return send(res, answer.status, answer.body, answer.type)
+    }
+    if (req.method === 'GET' && own(outside, first)) {
+      const page = outside[first](world, url.searchParams)
+      res.setHeader('Cache-Control', 'no-store')
+      return send(res, 200, page.body, page.type)
     }
     const base = BASES[first]
     if (!base || req.method !== 'POST') return send(res, 404, { error: 'not found' })
@@ -276,6 +292,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       world,
       parent: world.parents.find((p) => p.id === parentId) ?? world.parents[0],
       fileUrl: (name) => `${origin}/files/${name}`,
+      storedFile,
     }
     const result = await handler(ctx)
     send(res, 200, result)

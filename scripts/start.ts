@@ -17,6 +17,8 @@ async function demoServer(options: DemoServerOptions) {
 const demo = await demoServer({ port: Number(process.env.DEMO_API_PORT ?? 5174), faults: process.env.DEMO_FAULTS })
 // The older pages' endpoint table points at this demo API unless its bases are set.
 process.env.DEMO_API_ORIGIN = demo.origin
+// The demo API stands in for the city-by-IP lookup of the payment screens (unless one is set).
+process.env.VITE_TERMINAL_IP_SCRIPT ||= `${demo.origin}/cityjson?ie=utf-8`
 const vite = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,
   // The app as built for the simulator (.env.simulator).

@@ -8,12 +8,29 @@ import { startPage } from './startPage'
 import { attendance } from './attendance'
 import { tasks } from './tasks'
 import { growth } from './growth'
+import { pay } from './pay'
+import { aiPhoto } from './aiPhoto'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
   seed?(world: World): void
   endpoints: Domain
+  /** Control actions of the demo (`POST /__demo/<name>`), for what an outside service would tell the server. */
+  controls?: Record<string, (world: World, body: Record<string, unknown>) => unknown>
+  /** Outside services the demo stands in for (`GET /<name>`): a body and its content type. */
+  outside?: Record<string, (world: World, query: URLSearchParams) => { type: string; body: string }>
 }
 
 // One module per feature area; each adds its endpoints and seed here.
-export const domains: DomainModule[] = [common, community, school, feed, startPage, attendance, tasks, growth]
+export const domains: DomainModule[] = [
+  common,
+  community,
+  school,
+  feed,
+  startPage,
+  attendance,
+  tasks,
+  growth,
+  pay,
+  aiPhoto,
+]

@@ -10,6 +10,7 @@ import { tileOptions } from '../screens/attendanceWorld'
 import type { Demo } from '../fixtures'
 import { favouritesWindow } from '../screens/growth'
 import { seededTask, taskListWindow } from '../screens/tasks'
+import { windows as payWindows, standInForLookup } from '../screens/pay'
 
 type Json = Record<string, unknown>
 type Change = (answer: Json) => unknown
@@ -58,11 +59,14 @@ interface Case {
   count?: number
   /** What the parent does before it shows. */
   act?: (win: SimWindow) => Promise<void>
+  /** What the window needs before it opens (an outside service stood in for). */
+  before?: (sim: Sim, demo: Demo) => Promise<void>
 }
 
 /** Opens the case's window with its answers changed. */
 async function openChanged(sim: Sim, demo: Demo, c: Case): Promise<SimWindow> {
   await changeAnswers(sim, c.path, c.change)
+  await c.before?.(sim, demo)
   return sim.open(typeof c.route === 'string' ? c.route : c.route(demo), { options: c.options })
 }
 
@@ -230,6 +234,50 @@ const nulls: Record<string, Case> = {
     change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[]).slice(1)] }),
     shows: '.qz-label-item',
     count: 7,
+  },
+  'fee bills: a null bill and a null cost item': {
+    route: 'pay',
+    options: payWindows.pay,
+    path: 'client/order/isv/queryPaymentByPage',
+    change: (a) =>
+      withRows(a, (list) => [null, { ...list[0], itemList: [null, ...(list[0].itemList as [])] }, ...list.slice(1)]),
+    shows: '.qz-billRow',
+    count: 3,
+  },
+  'service-fee payment: a null bill before the first': {
+    route: 'payMethod',
+    options: { title: '' },
+    path: 'client/serviceFeeBill/payList',
+    change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[])] }),
+    before: standInForLookup,
+    shows: '.qz-payMethod-bill:text("2025年春季学期平台服务费")',
+  },
+  'order list: a null order': {
+    route: 'myOrder',
+    options: payWindows.myOrder,
+    path: 'client/order/getOrderList',
+    change: (a) => withRows(a, (list) => [null, ...list]),
+    shows: '.qz-myOrder-row',
+    count: 10,
+  },
+  'AI making: a null style and a null role': {
+    route: 'making',
+    options: { title: '' },
+    path: 'client/ai/photo/style/loopList',
+    change: (a) => {
+      const [first, ...rest] = a.resData as Json[]
+      return { ...a, resData: [null, { ...first, rules: [null, ...(first.rules as [])] }, ...rest] }
+    },
+    shows: '.qz-making-role',
+    count: 3,
+  },
+  'AI history: a null picture': {
+    route: 'record',
+    options: { title: '历史记录', pullDown: true },
+    path: 'client/ai/photo/getBuildList',
+    change: (a) => withRows(a, (list) => [null, ...list]),
+    shows: '.qz-record-tile',
+    count: 10,
   },
 }
 
@@ -454,6 +502,37 @@ const wide: Record<string, Case> = {
     path: 'client/baby/queryGrowLabels/v2',
     change: (a) => ({ ...a, resData: (a.resData as Json[]).map((label) => ({ ...label, label: LONG })) }),
     shows: '.qz-label-item',
+  },
+  'fee bills': {
+    route: 'pay',
+    options: payWindows.pay,
+    path: 'client/serviceFeeBill/payList',
+    change: (a) => ({
+      ...a,
+      resData: (a.resData as Json[]).map((bill) => ({ ...bill, billName: LONG, payItem: LONG })),
+    }),
+    shows: '.qz-billRow',
+  },
+  'order list': {
+    route: 'myOrder',
+    options: payWindows.myOrder,
+    path: 'client/order/getOrderList',
+    change: (a) => withRows(a, firstRow({ strategyName: LONG, statusText: LONG })),
+    shows: '.qz-myOrder-row',
+  },
+  'AI making': {
+    route: 'making',
+    options: { title: '' },
+    path: 'client/ai/photo/style/loopList',
+    change: (a) => ({
+      ...a,
+      resData: (a.resData as Json[]).map((style) => ({
+        ...style,
+        name: LONG,
+        rules: (style.rules as Json[]).map((rule) => ({ ...rule, cname: LONG })),
+      })),
+    }),
+    shows: '.qz-making-role',
   },
 }
 

@@ -1,6 +1,7 @@
 // The host's services in the simulator, answered as a tester would answer them.
 import { test, expect } from '../fixtures'
 import { probe } from '../probe'
+import { DEMO_TOKEN } from '../../demo-server/world'
 
 const PROBE = '/e2e/pages/probe.html'
 
@@ -254,20 +255,54 @@ test.describe('video, viewer, share and payment', () => {
     expect((await sim.log()).some((entry) => entry.name === 'shared to 微信好友')).toBe(true)
   })
 
-  for (const [channel, button, answer] of [
-    ['AliPay', '确认支付', 'paySuccess'],
-    ['WechatPay', '取消支付', 'cancelPay'],
+  /** An order the demo server signed, as the payment screen gets it. */
+  const signedOrder = async (origin: string) => {
+    const reply = await fetch(`${origin}/api/client/serviceFeeBill/payOrder`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', actk: DEMO_TOKEN },
+      body: JSON.stringify({ serviceFeeBilItemId: 'SFB-1001-2503', studentId: 1001, payChannel: 0 }),
+    })
+    return ((await reply.json()) as { resData: { signResp: string } }).resData.signResp
+  }
+
+  for (const [channel, button, signed, answer] of [
+    ['AliPay', '确认支付', true, 'paySuccess'],
+    ['AliPay', '确认支付', false, 'cancelPay'],
+    ['WechatPay', '取消支付', true, 'cancelPay'],
+    ['WechatPay', '支付失败', true, 'cancelPay'],
   ] as const) {
-    test(`${channel}: the payment sheet answers ${answer} to the paying window only`, async ({ sim }) => {
+    test(`${channel}: ${button} on ${signed ? 'a signed' : 'a forged'} order answers ${answer} to the paying window only`, async ({
+      sim,
+      demo,
+    }) => {
       const other = await sim.openPage(`${PROBE}?listen=paySuccess,cancelPay`)
       const paying = await sim.openPage(`${PROBE}?listen=paySuccess,cancelPay`)
-      await probe(paying).postToHost(channel, { type: 1, pay: 'signed-order-text-secret' })
+      const order = signed ? await signedOrder(demo.origin) : 'signed-order-text-secret'
+      await probe(paying).postToHost(channel, { type: 1, pay: order })
       await sim.modal('pay').getByText(button).tap()
       await expect.poll(async () => (await probe(paying).received()).map((item) => item.call)).toEqual([answer])
       expect(await probe(other).received()).toEqual([])
-      expect(JSON.stringify(await sim.log())).not.toContain('signed-order-text-secret')
+      expect(JSON.stringify(await sim.log())).not.toContain(order)
+      // Only a confirmed, signed order is paid on the server.
+      const bill = demo.world().pay.serviceBills.find((b) => b.serviceFeeBilItemId === 'SFB-1001-2503')
+      expect(bill?.payStatus).toBe(answer === 'paySuccess' ? 1 : 0)
     })
   }
+
+  test('shareOrSave saves or shares the picture, logging its size only', async ({ sim }) => {
+    const win = await sim.openPage(PROBE)
+    await probe(win).postToHost('shareOrSave', { type: 0, img: 'iVBORw0KGgo=' })
+    await expect(sim.toasts.filter({ hasText: '已保存到相册' })).toBeVisible()
+    await probe(win).postToHost('shareOrSave', { type: 3, img: 'iVBORw0KGgo=' })
+    await expect(sim.toasts.filter({ hasText: '已分享到QQ好友' })).toBeVisible()
+    await probe(win).postToHost('shareOrSave', { type: 1, img: 'not base64!' })
+    await expect(sim.toasts.filter({ hasText: '无法分享：图片无效' })).toBeVisible()
+    const log = await sim.log()
+    expect(log.filter((entry) => entry.kind === 'host').map((entry) => entry.name)).toEqual(
+      expect.arrayContaining(['picture saved', 'shared to QQ好友']),
+    )
+    expect(JSON.stringify(log)).not.toContain('iVBORw0KGgo=')
+  })
 })
 
 test.describe('log-in page and home screen', () => {

@@ -132,10 +132,22 @@ const later: [route: string, label: string, group: string, options?: Partial<Win
   ['childrenFolder', '宝贝相册', '宝贝'],
   ['babyPark', '宝贝乐园', '宝贝'],
   ['birthdayCard', '生日贺卡', '宝贝'],
-  ['pay', '缴费', '缴费与订单'],
+  ['pay', '缴费', '缴费与订单', { pullDown: true }],
   ['explain', '服务费说明', '缴费与订单'],
-  ['myOrder', '我的订单', '缴费与订单'],
-  ['orderSubmission', '确认订单', '缴费与订单'],
+  ['myOrder', '我的订单', '缴费与订单', { pullDown: true }],
+  // The host hands over the seeded live-video service bill.
+  [
+    `orderSubmission?params=${encodeURIComponent(
+      JSON.stringify({
+        billId: 'LV-2025-Q2',
+        billName: '宝贝在线 · 季度服务',
+        expireDate: '2026-09-30',
+        originalPrice: '79.00',
+      }),
+    )}`,
+    '确认订单',
+    '缴费与订单',
+  ],
   ['allCollect', '我的收藏', '家长社区'],
   ['setting', '设置', '我的'],
   ['parentMsg', '个人资料', '我的'],

@@ -314,6 +314,18 @@ describe('paging options', () => {
     expect(p.flags()).toMatchObject({ ids: [], noDataFlag: false })
   })
 
+  it('keeping rows on an empty first page: a reload that finds nothing leaves them', async () => {
+    const p = paging({ keepOnEmptyFirstPage: true })
+    void p.reload()
+    await p.last().answer(0, 0)
+    expect(p.flags()).toMatchObject({ ids: [], noDataFlag: true })
+    void p.reload()
+    await p.last().answer(1, 2)
+    void p.reload()
+    await p.last().answer(0, 0)
+    expect(p.flags().ids).toEqual(['1.0', '1.1'])
+  })
+
   it('a reload with reset takes the end line away at once and keeps the rows', async () => {
     const p = paging()
     void p.reload()

@@ -37,6 +37,8 @@ export interface PagingOptions<Row> {
   endLine?: boolean
   /** Once a later page was asked for, the footer stays (loading picture) until the end line. */
   holdFooter?: boolean
+  /** An empty first page leaves the rows already shown (a reload that finds nothing keeps them). */
+  keepOnEmptyFirstPage?: boolean
 }
 
 export interface ReloadOptions {
@@ -176,7 +178,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     noMoreFlag.value = last
     queryDataLoading.value = last ? options.endLine !== false : options.holdFooter === true && page > firstPage
     if (page === firstPage) {
-      list.value = distinct([...added.value, ...rows])
+      if (rows.length > 0 || options.keepOnEmptyFirstPage !== true) list.value = distinct([...added.value, ...rows])
       noDataFlag.value = list.value.length === 0 && options.emptyState !== false
     } else if (!repeated) {
       list.value = distinct([...list.value, ...rows])

@@ -32,6 +32,16 @@ const screens: Record<string, Screen> = {
   label: () => import('@/pages/label/label.vue'),
   shootingTime: () => import('@/pages/shootingTime/shootingTime.vue'),
   nearByList: () => import('@/pages/nearByList/nearByList.vue'),
+  pay: () => import('@/pages/pay/pay.vue'),
+  payMethod: () => import('@/pages/pay/payMethod/payMethod.vue'),
+  guide: () => import('@/pages/pay/guide/guide.vue'),
+  explain: () => import('@/pages/pay/explain/explain.vue'),
+  orderSubmission: () => import('@/pages/orderSubmission/orderSubmission.vue'),
+  myOrder: () => import('@/pages/myOrder/myOrder.vue'),
+  AiPlay: () => import('@/pages/AiPlay/AiPlay.vue'),
+  making: () => import('@/pages/AiPlay/making/making.vue'),
+  AiComputed: () => import('@/pages/AiPlay/creating/creating.vue'),
+  record: () => import('@/pages/AiPlay/record/record.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.

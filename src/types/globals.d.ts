@@ -18,6 +18,11 @@ declare global {
     readonly VITE_PLACE_SERVICE_KEY?: string
     readonly VITE_MAP_SERVICE_URL?: string
     readonly VITE_VIDEO_STORAGE_FRAGMENT?: string
+    readonly VITE_TERMINAL_IP_SCRIPT?: string
+    readonly VITE_TERMINAL_IP_FALLBACK?: string
+    readonly VITE_SERVICE_NOTICE_HOST?: string
+    readonly VITE_SERVICE_MAILBOX?: string
+    readonly VITE_AI_SHARE_QR?: string
   }
 }
 

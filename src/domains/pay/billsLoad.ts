@@ -1,0 +1,88 @@
+// The bills screen's load: the counts (full load only), then the school-fee rows and the
+// service-fee bills of the active tab. Each request waits for the one before it; a failed one
+// ends the load (the client has reported it) and the screen keeps what it shows. Loads may
+// overlap (a tab tap, a pull-down, a payment elsewhere): only the latest one is applied.
+import type { BillRow } from '@/types/pay'
+import { billsView, joinBills, nextShowClose, type BillsView, type PayTab } from './bills'
+
+export interface BillsPorts {
+  /** `existPayment` of `queryPaymentCount`. */
+  existPayment(): Promise<unknown>
+  /** `resData` of `payCount`. */
+  payCount(): Promise<unknown>
+  /** `resData.resultList` of `queryPaymentByPage` for the paid state (undefined when absent). */
+  schoolBills(state: PayTab): Promise<unknown>
+  /** `resData` of `queryPayList` for the paid state. */
+  serviceBills(state: PayTab): Promise<unknown>
+  stopLoading(): void
+  /** A load ended by a failure: ends the indicators unless the client already has. */
+  failed(reason: unknown): void
+}
+
+export interface BillsState {
+  tab: PayTab
+  view: BillsView
+  rows: BillRow[]
+  /** The guide banner may show (a school-fee row was found). */
+  showClose: boolean
+  /** A load of that tab yielded no row. */
+  emptyTab: [boolean, boolean]
+}
+
+export const initialBillsState = (): BillsState => ({
+  tab: 0,
+  view: 'blank',
+  rows: [],
+  showClose: false,
+  emptyTab: [false, false],
+})
+
+export function createBillsLoader(state: BillsState, ports: BillsPorts) {
+  let latest = 0
+
+  async function lists(mine: number, load: 'full' | 'list'): Promise<void> {
+    const tab = state.tab
+    const school = await ports.schoolBills(tab)
+    if (mine !== latest) return
+    state.showClose = nextShowClose(state.showClose, load, school)
+    const service = await ports.serviceBills(tab)
+    if (mine !== latest) return
+    state.rows = joinBills(school, service)
+    state.emptyTab[tab] = state.rows.length === 0
+    ports.stopLoading()
+  }
+
+  async function run(load: 'full' | 'list'): Promise<void> {
+    const mine = ++latest
+    try {
+      if (load === 'full') {
+        const exist = await ports.existPayment()
+        const count = await ports.payCount()
+        if (mine !== latest) return
+        const view = billsView(exist, count)
+        if (view !== 'tabs') {
+          if (view === 'empty') state.view = 'empty'
+          ports.stopLoading()
+          return
+        }
+        state.view = 'tabs'
+      }
+      await lists(mine, load)
+    } catch (reason) {
+      if (mine === latest) ports.failed(reason)
+    }
+  }
+
+  return {
+    /** At mount and on pull-down: the counts, then the lists. */
+    full: () => run('full'),
+    /** After a payment elsewhere: the active tab's lists again. */
+    list: () => run('list'),
+    /** A tab tap (also on the active tab): the list is emptied, then loaded. */
+    tap(tab: PayTab): Promise<void> {
+      state.tab = tab
+      state.rows = []
+      return run('list')
+    },
+  }
+}
