@@ -217,19 +217,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return send(res, 200, file.body, file.type)
     }
     if (first === 'outside' && req.method === 'GET') {
-      // The outside map services: logged and open to faults like the API, without the token check.
+      // The outside services: logged and open to faults like the API, without the token check.
       const outsidePath = `outside/${path}`
       record({ path: outsidePath, body: Object.fromEntries(url.searchParams), headers: {}, at: Date.now() })
       const fault = faults.take(outsidePath)
       if (fault) return applyFault(res, fault)
-      const answer = outsideService(path, url.searchParams, world)
+      const answer = own(outside, path)
+        ? { status: 200, ...outside[path](world, url.searchParams) }
+        : outsideService(path, url.searchParams, world)
       if (!answer) return send(res, 404, { error: 'not found' })
-      return send(res, answer.status, answer.body, answer.type)
-    }
-    if (req.method === 'GET' && own(outside, first)) {
-      const page = outside[first](world, url.searchParams)
       res.setHeader('Cache-Control', 'no-store')
-      return send(res, 200, page.body, page.type)
+      return send(res, answer.status, answer.body, answer.type)
     }
     const base = BASES[first]
     if (!base || req.method !== 'POST') return send(res, 404, { error: 'not found' })

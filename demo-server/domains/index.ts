@@ -17,7 +17,7 @@ export interface DomainModule {
   endpoints: Domain
   /** Control actions of the demo (`POST /__demo/<name>`), for what an outside service would tell the server. */
   controls?: Record<string, (world: World, body: Record<string, unknown>) => unknown>
-  /** Outside services the demo stands in for (`GET /<name>`): a body and its content type. */
+  /** Outside services the demo stands in for (`GET /outside/<name>`): a body and its content type. */
   outside?: Record<string, (world: World, query: URLSearchParams) => { type: string; body: string }>
 }
 

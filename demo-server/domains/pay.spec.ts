@@ -114,7 +114,7 @@ describe('fee bills demo world', () => {
   })
 
   it('stands in for the city-by-IP lookup script', async () => {
-    const answer = await fetch(`${demo.origin}/cityjson?ie=utf-8`)
+    const answer = await fetch(`${demo.origin}/outside/cityjson?ie=utf-8`)
     expect(answer.headers.get('content-type')).toContain('javascript')
     expect(await answer.text()).toMatch(/^var returnCitySN = \{"cip":"203\.0\.113\.45",/)
   })

@@ -2,14 +2,13 @@
 // price the server charges, the hand-off, and the order list that reloads.
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
-import { liveBill, orderSubmissionRoute, standInForLookup, windows } from './pay'
+import { liveBill, orderSubmissionRoute, windows } from './pay'
 
 test.describe('live-video order and order list', () => {
   test('a parent orders with WeChat Pay; the price is the server one; the open order list reloads', async ({
     sim,
     demo,
   }) => {
-    await standInForLookup(sim, demo)
     const list = await sim.open('myOrder', { options: windows.myOrder })
     const rows = list.frame.locator('.qz-myOrder-row')
     await expect(rows).toHaveCount(10)

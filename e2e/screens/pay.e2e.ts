@@ -2,11 +2,10 @@
 // payment window that reloads the tab.
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
-import { payWorld, standInForLookup, windows } from './pay'
+import { payWorld, windows } from './pay'
 
 test.describe('fee bills', () => {
   test('a parent sees the unpaid bills, pays the one tapped and finds it among the records', async ({ sim, demo }) => {
-    await standInForLookup(sim, demo)
     const bills = await sim.open('pay', { options: windows.pay })
     const page = bills.frame
     const rows = page.locator('.qz-billRow')

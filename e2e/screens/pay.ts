@@ -1,6 +1,6 @@
-// What the fee and order tests share: the windows as the host opens them, the demo world's
-// bills, and the demo API standing in for the outside city-by-IP lookup.
-import type { Demo, Sim } from '../fixtures'
+// What the fee and order tests share: the windows as the host opens them and the demo world's
+// bills (its `terminalIp` is what the stand-in of the city-by-IP lookup answers).
+import type { Demo } from '../fixtures'
 
 export const liveBill = {
   billId: 'LV-2025-Q2',
@@ -19,11 +19,3 @@ export const orderSubmissionRoute = (bill: Record<string, unknown> = liveBill) =
   `orderSubmission?params=${encodeURIComponent(JSON.stringify(bill))}`
 
 export const payWorld = (demo: Demo) => demo.world().pay
-
-/** The build's lookup address (its default setting) is answered by this worker's demo API. */
-export async function standInForLookup(sim: Sim, demo: Demo): Promise<void> {
-  await sim.page.context().route('https://pv.sohu.com/cityjson*', async (route) => {
-    const answer = await fetch(`${demo.origin}/cityjson?ie=utf-8`)
-    await route.fulfill({ status: 200, contentType: 'text/javascript', body: await answer.text() })
-  })
-}

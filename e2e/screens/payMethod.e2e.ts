@@ -2,7 +2,7 @@
 // payment kit's answers (failed, cancelled, paid) through the simulator's payment sheet.
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
-import { payWorld, standInForLookup } from './pay'
+import { payWorld } from './pay'
 
 const TAPPED = 'SFB-1001-2504'
 const bill = (demo: Parameters<typeof payWorld>[0], id = TAPPED) =>
@@ -13,7 +13,6 @@ test.describe('service-fee payment', () => {
     sim,
     demo,
   }) => {
-    await standInForLookup(sim, demo)
     // As the bills screen opens it for the second unpaid bill.
     const win = await sim.open(`payMethod?serviceFeeBilItemId=${TAPPED}`)
     const page = win.frame
@@ -96,7 +95,6 @@ test.describe('service-fee payment', () => {
     sim,
     demo,
   }) => {
-    await standInForLookup(sim, demo)
     payWorld(demo).terminalIp = ''
     payWorld(demo).agents = {}
     await demo.fault('client/serviceFeeBill/payOrder', 'failed', 1)

@@ -10,7 +10,7 @@ import { tileOptions } from '../screens/attendanceWorld'
 import type { Demo } from '../fixtures'
 import { favouritesWindow } from '../screens/growth'
 import { seededTask, taskListWindow } from '../screens/tasks'
-import { windows as payWindows, standInForLookup } from '../screens/pay'
+import { windows as payWindows } from '../screens/pay'
 
 type Json = Record<string, unknown>
 type Change = (answer: Json) => unknown
@@ -249,7 +249,6 @@ const nulls: Record<string, Case> = {
     options: { title: '' },
     path: 'client/serviceFeeBill/payList',
     change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[])] }),
-    before: standInForLookup,
     shows: '.qz-payMethod-bill:text("2025年春季学期平台服务费")',
   },
   'order list: a null order': {

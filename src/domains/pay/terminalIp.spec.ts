@@ -26,11 +26,17 @@ describe('the sandboxed lookup', () => {
   const answer = (source: unknown, data: unknown) =>
     window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
 
+  const framePage = () => decodeURIComponent(frame().src.replace(/^data:text\/html;charset=utf-8,/, ''))
+
   it('runs the script in a sandboxed frame without the page origin', () => {
-    void lookupTerminalIp('https://ip.test/cityjson?ie=utf-8&a="x"', '10.0.0.1')
+    void lookupTerminalIp('https://ip.test/cityjson?ie=utf-8&a="x"><b', '10.0.0.1')
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts')
-    const page = decodeURIComponent(frame().src.replace(/^data:text\/html;charset=utf-8,/, ''))
-    expect(page).toContain('<script src="https://ip.test/cityjson?ie=utf-8&amp;a=&quot;x&quot;"></script>')
+    expect(framePage()).toContain('<script src="https://ip.test/cityjson?ie=utf-8&amp;a=%22x%22%3E%3Cb"></script>')
+  })
+
+  it("makes a path whole against the page's address, since the frame has none of its own", () => {
+    void lookupTerminalIp('/__outside/cityjson?ie=utf-8', '10.0.0.1')
+    expect(framePage()).toContain(`<script src="${location.origin}/__outside/cityjson?ie=utf-8"></script>`)
   })
 
   it('takes the answer of its own frame only, then removes the frame', async () => {

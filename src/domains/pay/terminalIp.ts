@@ -19,6 +19,15 @@ var r = typeof returnCitySN === 'object' && returnCitySN !== null ? returnCitySN
 parent.postMessage({ terminalIpLookup: r && { cip: typeof r.cip === 'string' ? r.cip : '' } }, '*');
 </script>`
 
+/** The script's address made whole against the page's: the lookup frame has no base of its own. */
+function scriptAddress(script: string): string | undefined {
+  try {
+    return new URL(script, document.baseURI).href
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * Resolves with the address for `spbillCreateIp`: "" when the script cannot be loaded, defines
  * no record, or does not answer within the time-out.
@@ -28,6 +37,8 @@ export function lookupTerminalIp(
   fallback: string = terminalIpFallback,
   timeoutMs = 8000,
 ): Promise<string> {
+  const address = scriptAddress(script)
+  if (address === undefined) return Promise.resolve('')
   return new Promise((resolve) => {
     const frame = document.createElement('iframe')
     frame.setAttribute('sandbox', 'allow-scripts')
@@ -48,7 +59,7 @@ export function lookupTerminalIp(
     const timer = setTimeout(() => finish(''), timeoutMs)
     window.addEventListener('message', onMessage)
     // A data address, like a sandbox, gives the frame an opaque origin of its own.
-    frame.src = `data:text/html;charset=utf-8,${encodeURIComponent(`<script src="${attribute(script)}"></script>${report}`)}`
+    frame.src = `data:text/html;charset=utf-8,${encodeURIComponent(`<script src="${attribute(address)}"></script>${report}`)}`
     document.body.appendChild(frame)
   })
 }
