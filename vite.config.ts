@@ -44,10 +44,11 @@ const missingPlugin = [
 
 const simPages: Record<string, string> = {
   sim: resolve(root, 'host-sim/index.html'),
-  // Browser-test pages (not routes of the app) and the bench's bare Vue + router page.
+  // Browser-test pages (not routes of the app), and the bench's bare Vue + router page and host floor.
   probe: resolve(root, 'e2e/pages/probe.html'),
   components: resolve(root, 'e2e/pages/components.html'),
   bare: resolve(root, 'e2e/pages/bare.html'),
+  floor: resolve(root, 'e2e/pages/floor.html'),
   missingPlugin: resolve(root, 'e2e/pages/missingPlugin.html'),
 }
 
