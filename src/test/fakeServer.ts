@@ -1,30 +1,67 @@
-// Answers axios requests in unit tests. Use with:
-//   vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
-import type { AxiosRequestConfig, AxiosStatic } from 'axios'
+// Answers the app's fetch requests in unit tests. A spec that sends requests calls
+// `useFakeServer()` at its top level and sets `server.reply` (see also replyByPath).
+import { beforeEach, vi } from 'vitest'
 
-export type Reply = (config: AxiosRequestConfig) => Promise<unknown>
+/** A request as the client made it. */
+export interface SeenRequest {
+  url: string
+  method: string
+  /** The headers as given, names in their own case. */
+  headers: Record<string, string>
+  /** The body as sent: JSON text, a form, or undefined. */
+  data: unknown
+  /** Whether the request can be ended (a time-out). */
+  abortable: boolean
+}
+
+export type Reply = (request: SeenRequest) => Promise<Response>
 
 export const server = {
-  reply: (() => Promise.reject(new Error('no reply set'))) as Reply,
-  seen: [] as (AxiosRequestConfig & { headers: { toJSON(): Record<string, string> } })[],
+  reply: (() => Promise.reject(new TypeError('no reply set'))) as Reply,
+  seen: [] as SeenRequest[],
 }
 
-export function withFakeAdapter(module: unknown): { default: AxiosStatic } {
-  const axios = (module as { default: AxiosStatic }).default
-  axios.defaults.adapter = (config) => {
-    server.seen.push(config as never)
-    return server.reply(config) as never
+function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const request: SeenRequest = {
+    url: String(input),
+    method: init.method ?? 'GET',
+    headers: { ...(init.headers as Record<string, string> | undefined) },
+    data: init.body ?? undefined,
+    abortable: Boolean(init.signal),
   }
-  return { default: axios }
+  server.seen.push(request)
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+    if (init.signal?.aborted) return abort()
+    init.signal?.addEventListener('abort', abort)
+    server.reply(request).then(resolve, reject)
+  })
 }
 
+export function useFakeServer(): void {
+  beforeEach(() => {
+    server.seen.length = 0
+    server.reply = () => Promise.reject(new TypeError('no reply set'))
+    vi.spyOn(globalThis, 'fetch').mockImplementation(fakeFetch)
+  })
+}
+
+/** Answers with `data` (a record as JSON, a text as it is) and the HTTP status. */
 export function answer(data: unknown, status = 200): Reply {
-  return async (config) => {
-    if (status < 400) return { data, status, statusText: 'OK', headers: {}, config }
-    const { AxiosError } = (await import('axios')).default
-    throw new AxiosError('bad status', 'ERR_BAD_RESPONSE', config as never, null, { status, data } as never)
-  }
+  return () =>
+    Promise.resolve(
+      new Response(typeof data === 'string' ? data : JSON.stringify(data), {
+        status,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    )
 }
+
+/** No answer at all: the request ends only when the client gives up on it. */
+export const hang: Reply = () => new Promise<Response>(() => undefined)
+
+/** The connection fails (no answer, no status). */
+export const unreachable: Reply = () => Promise.reject(new TypeError('Failed to fetch'))
 
 export const failing = (msgCode: number | string, msgText = '', resData: unknown = null) => ({
   resCode: 0,

@@ -4,7 +4,6 @@ import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { vLazy } from '@/setup/lazy'
 import { vScrollLock } from '@/setup/scrollLock'
-import { loadHttpLibrary } from '@/utils/http'
 
 // The kit's scroll trigger measures the layout, which the test DOM does not have (it would ask
 // for page after page); tests raise the list frame's `loadMore` themselves.
@@ -16,8 +15,6 @@ const ListStub = defineComponent({
 })
 
 export async function mountScreen(screen: Component, address = '/screen') {
-  // The client's library loads beside the first screen; have it ready so requests leave at once.
-  await loadHttpLibrary()
   const path = address.split('?')[0]
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path, component: screen }] })
   await router.push(address)

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosRequestConfig } from 'axios'
-import axios from 'axios'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { answer, failing, server } from '@/test/fakeServer'
+import { answer, failing, hang, server, unreachable, useFakeServer } from '@/test/fakeServer'
 import { getData, setData } from './store'
-import { post, NETWORK_FAILURE } from './http'
+import { post, NETWORK_FAILURE, REQUEST_TIMEOUT_MS } from './http'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
-const { AxiosError } = axios
+useFakeServer()
 
 let host: FakeHost
 beforeEach(() => {
@@ -19,21 +16,21 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const headersOf = (i = 0) => {
-  const h = server.seen[i].headers.toJSON()
-  return { actk: h.actk, projectCode: h.projectCode, version: h.version }
-}
+const headersOf = (i = 0) => server.seen[i].headers
 
 describe('requests', () => {
   it('sends JSON with the token, project code and version, and hands over the whole envelope', async () => {
     const envelope = { resCode: '1', resMsg: [], resData: { resultList: [] } }
     server.reply = answer(envelope)
     await expect(post('http://api/client/x', { pageNum: 1 })).resolves.toEqual(envelope)
-    const config = server.seen[0] as AxiosRequestConfig
-    expect(config.method).toBe('post')
-    expect(config.timeout).toBe(10000)
-    expect(config.data).toBe('{"pageNum":1}')
-    expect(headersOf()).toEqual({ actk: 'tok', projectCode: 'nuro-parent', version: '2.7.0' })
+    const request = server.seen[0]
+    expect(request).toMatchObject({ url: 'http://api/client/x', method: 'POST', data: '{"pageNum":1}' })
+    expect(headersOf()).toEqual({
+      actk: 'tok',
+      projectCode: 'nuro-parent',
+      version: '2.7.0',
+      'Content-Type': 'application/json;charset=UTF-8',
+    })
     expect(host.messages).toEqual([])
   })
 
@@ -42,7 +39,9 @@ describe('requests', () => {
     server.reply = answer({ resCode: 1, resData: null })
     await post('http://api/x')
     expect(host.names()).toEqual(['goLogin'])
-    expect(headersOf().actk).toBeUndefined()
+    // No body: no body type either.
+    expect(headersOf()).toEqual({ projectCode: 'nuro-parent', version: '2.7.0' })
+    expect(server.seen[0].data).toBeUndefined()
   })
 })
 
@@ -203,9 +202,15 @@ describe('reply handling', () => {
   })
 
   describe('transport failures', () => {
-    it('a time-out toasts and fails with the network text', async () => {
-      server.reply = (config) => Promise.reject(new AxiosError('timeout', 'ETIMEDOUT', config as never))
-      await expect(post('http://api/x')).rejects.toBe(NETWORK_FAILURE)
+    it('a time-out after 10 s toasts and fails with the network text', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      server.reply = hang
+      const result = post('http://api/x').catch((reason: unknown) => ({ reason }))
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+      expect(host.messages).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(result).resolves.toEqual({ reason: NETWORK_FAILURE })
+      expect(REQUEST_TIMEOUT_MS).toBe(10000)
       expect(host.messages).toEqual([
         { call: 'toast', data: { msg: NETWORK_FAILURE } },
         { call: 'loadingHide' },
@@ -213,8 +218,19 @@ describe('reply handling', () => {
       ])
     })
 
-    it('an HTTP error status fails with the text, without a toast', async () => {
-      server.reply = answer({}, 500)
+    it('an answer in time is no time-out, however late its failure comes', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      server.reply = answer(failing(-1))
+      await expect(post('http://api/x')).rejects.toBeUndefined()
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 2)
+      expect(host.names()).toEqual(['loadingHide', 'endPullDown', 'toast'])
+    })
+
+    it.each([
+      ['an HTTP error status', answer(failing(-1), 500)],
+      ['no answer at all', unreachable],
+    ])('%s fails with the text, without a toast', async (_name, reply) => {
+      server.reply = reply
       await expect(post('http://api/x')).rejects.toBe(NETWORK_FAILURE)
       expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
     })

@@ -1,5 +1,6 @@
 // The one shared HTTP client. Failures are reported here, once; screens handle success only.
-import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios'
+// Requests go on the platform's fetch, so the first request of a window waits for no library.
+import type { AxiosStatic } from 'axios'
 import type { ResponseEnvelope } from '@/types/http'
 import type { Reader } from './answers'
 import { firstMessage, isEnvelope, isSuccess } from './envelope'
@@ -12,34 +13,63 @@ import { appVersion } from './variable'
 export const NETWORK_FAILURE = '网络不给力，请稍后重试~'
 /** Failure value of a note that no longer exists. */
 export const DELETED_NOTE = 10104508
+export const REQUEST_TIMEOUT_MS = 10000
 const REMOTE_FLAG_MS = 4000
 
-// The HTTP library loads beside the first screen instead of in front of it: the download starts
-// here, at start-up, and the first request waits for it.
-const library: Promise<AxiosStatic> = import('axios').then((module) => module.default)
+let library: Promise<AxiosStatic> | undefined
 
-/** The plain HTTP library, without this client's headers and reply handling. */
-export const loadHttpLibrary = (): Promise<AxiosStatic> => library
+/**
+ * The plain HTTP library, without this client's headers and reply handling, for the screens that
+ * call outside web services; it loads with the first screen that asks for it.
+ */
+export const loadHttpLibrary = (): Promise<AxiosStatic> =>
+  (library ??= import('axios').then((module) => module.default))
 
-function createClient(axios: AxiosStatic): AxiosInstance {
-  const instance = axios.create({
-    timeout: 10000,
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    responseType: 'json',
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-  })
-  instance.interceptors.request.use((config) => {
-    const token = getData('token')
-    if (token) config.headers.set('actk', token)
-    else goLogin()
-    config.headers.set('projectCode', 'nuro-parent')
-    config.headers.set('version', appVersion)
-    return config
-  })
-  return instance
+/** No answer, or an HTTP error status; `timedOut` when the time-out ended the request. */
+class TransportFailure {
+  constructor(readonly timedOut: boolean) {}
 }
 
-const client: Promise<AxiosInstance> = library.then(createClient)
+/** JSON when the text is JSON; otherwise the text itself, which no rule takes for an envelope. */
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+/** POSTs `body` as JSON with the client's headers; the answer counts once its body has arrived. */
+async function send(url: string, body: unknown): Promise<unknown> {
+  const headers: Record<string, string> = {}
+  const token = getData('token')
+  if (token) headers.actk = token
+  else goLogin()
+  headers.projectCode = 'nuro-parent'
+  headers.version = appVersion
+  if (body !== undefined) headers['Content-Type'] = 'application/json;charset=UTF-8'
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, REQUEST_TIMEOUT_MS)
+  try {
+    const answer = await fetch(url, {
+      method: 'POST',
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    })
+    const text = await answer.text()
+    if (!answer.ok) throw new TransportFailure(false)
+    return decode(text)
+  } catch {
+    throw new TransportFailure(timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
 /** One logged-in-elsewhere dialog per 4 s across windows; the flag holds its expiry time. */
 function showRemoteLoginDialog(): void {
@@ -95,8 +125,8 @@ function reportFailure(data: unknown): unknown {
   return undefined
 }
 
-function reportTransportFailure(error: AxiosError): string {
-  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') toast(NETWORK_FAILURE)
+function reportTransportFailure(failure: TransportFailure): string {
+  if (failure.timedOut) toast(NETWORK_FAILURE)
   loading.hide()
   endPullDown()
   return NETWORK_FAILURE
@@ -119,27 +149,24 @@ function reportUnusable(): void {
 export function post(url: string, body?: unknown): Promise<ResponseEnvelope<unknown>>
 export function post<T>(url: string, body: unknown, read: Reader<T>): Promise<ResponseEnvelope<T>>
 export function post<T>(url: string, body?: unknown, read?: Reader<T>): Promise<ResponseEnvelope<unknown>> {
-  return client
-    .then((http) => http.post(url, body))
-    .then(
-      (answer) => {
-        const data: unknown = answer.data
-        if (!isSuccess(data)) return Promise.reject(reportFailure(data))
-        if (!read) return data
-        let checked: T | undefined
-        try {
-          checked = read(data.resData)
-        } catch {
-          checked = undefined
-        }
-        if (checked === undefined) {
-          reportUnusable()
-          return Promise.reject()
-        }
-        return { ...data, resData: checked }
-      },
-      (error: AxiosError) => Promise.reject(reportTransportFailure(error)),
-    )
+  return send(url, body).then(
+    (data) => {
+      if (!isSuccess(data)) return Promise.reject(reportFailure(data))
+      if (!read) return data
+      let checked: T | undefined
+      try {
+        checked = read(data.resData)
+      } catch {
+        checked = undefined
+      }
+      if (checked === undefined) {
+        reportUnusable()
+        return Promise.reject()
+      }
+      return { ...data, resData: checked }
+    },
+    (failure: TransportFailure) => Promise.reject(reportTransportFailure(failure)),
+  )
 }
 
 /** Values that requests and host prompts reject with once the failure has been reported. */

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { answer, server, type Reply } from '@/test/fakeServer'
-import { loadHttpLibrary } from './http'
+import { answer, server, type Reply, useFakeServer } from '@/test/fakeServer'
 import {
   checkFace,
   formatDataByUrl,
@@ -20,10 +19,7 @@ import {
 import { setData } from './store'
 import { storageHostPrefix } from './variable'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
-
-// Uploads wait for the lazily loaded HTTP library; load it before the timed cases.
-beforeAll(() => loadHttpLibrary())
+useFakeServer()
 
 let host: FakeHost
 beforeEach(() => {
@@ -92,12 +88,11 @@ describe('upload pair', () => {
   it('posts with the upload headers, without actk or time-out, and decodes the text answer', async () => {
     const envelope = { resCode: 1, resData: { fileUrl: 'http://files/a.jpg' } }
     await expect(upload(answer(JSON.stringify(envelope)))).resolves.toEqual(envelope)
-    const config = server.seen[0]
-    const headers = config.headers.toJSON()
-    expect(headers.qzUserName).toBe('nuroUser')
-    expect(headers.sysName).toBe('nuro')
-    expect(headers.actk).toBeUndefined()
-    expect(config.timeout).toBe(0)
+    const request = server.seen[0]
+    expect(request.method).toBe('POST')
+    expect(request.headers).toEqual({ qzUserName: 'nuroUser', sysName: 'nuro' })
+    expect(request.data).toBeInstanceOf(FormData)
+    expect(request.abortable).toBe(false)
   })
 
   it('accepts an envelope encoded twice', async () => {
@@ -110,8 +105,9 @@ describe('upload pair', () => {
     ['a failing resCode', { resCode: 0, resData: { fileUrl: 'http://files/a.jpg' } }],
     ['no resData', { resCode: 1 }],
     ['text that is not JSON', 'oops'],
-  ])('%s is the upload failure', async (_name, body) => {
-    await expect(upload(answer(typeof body === 'string' ? body : JSON.stringify(body)))).resolves.toBe('none')
+    ['an HTTP error status', { resCode: 1, resData: { fileUrl: 'http://files/a.jpg' } }, 502],
+  ])('%s is the upload failure', async (_name, body, status = 200) => {
+    await expect(upload(answer(typeof body === 'string' ? body : JSON.stringify(body), status))).resolves.toBe('none')
     expect(host.messages).toEqual([{ call: 'loadingHide' }, { call: 'toast', data: { msg: '上传失败啦！' } }])
   })
 

@@ -6,7 +6,7 @@ import { detectFace, upload } from './api'
 import { decodeUploadAnswer, uploadFileName } from './envelope'
 import { formatDate } from './format'
 import { actionSheet, callPlugin, callPluginKeepingFailure, fromJsonText, loading, toast } from './host'
-import { loadHttpLibrary, post } from './http'
+import { post } from './http'
 import { getData } from './store'
 import { isRecord } from './values'
 import { storageHostPrefix } from './variable'
@@ -107,17 +107,12 @@ export function formatDataByUrl(
   request.send()
 }
 
+// The upload server's own request: the form as it is, its two headers (none of the API's), no
+// time-out; the answer is read as text (the envelope's JSON, possibly encoded again).
 function sendUpload(form: FormData): Promise<ResponseEnvelope<UploadAnswer>> {
-  return loadHttpLibrary()
-    .then((axios) =>
-      axios.post(upload, form, {
-        headers: { qzUserName: 'nuroUser', sysName: 'nuro' },
-        timeout: 0,
-        responseType: 'text',
-        transformResponse: [(raw: unknown) => raw],
-      }),
-    )
-    .then((answer) => decodeUploadAnswer(answer.data) ?? Promise.reject(new Error('upload refused')))
+  return fetch(upload, { method: 'POST', headers: { qzUserName: 'nuroUser', sysName: 'nuro' }, body: form })
+    .then((answer) => (answer.ok ? answer.text() : Promise.reject(new Error(`upload answered ${answer.status}`))))
+    .then((text) => decodeUploadAnswer(text) ?? Promise.reject(new Error('upload refused')))
 }
 
 function uploadFailed(): void {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost, touchAgain } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
@@ -10,7 +10,7 @@ import noteActive from '@/pages/noteActive/noteActive.vue'
 import { CHILD, ME, entry, note, page, withReplies } from '@/pages/noteActive/noteFixtures'
 import Comment from './comment.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const LEVEL1 = 'client/poster/queryFirstLevelReplyParentBlog'
 const LEVEL2 = 'client/poster/queryAllTwoLevelReplyParentBlogByParentId'

@@ -1,20 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ClassBlog } from '@/types/feed'
 import { installFakeHost, settle } from '@/test/fakeHost'
-import { server } from '@/test/fakeServer'
+import { server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
-import { loadHttpLibrary } from '@/utils/http'
 import Operation from './operation.vue'
 import LikeList from '@/components/likeList/likeList.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
-beforeAll(async () => {
-  await loadHttpLibrary()
-})
 beforeEach(() => {
   installFakeHost()
   server.seen.length = 0

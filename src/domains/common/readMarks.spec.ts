@@ -1,17 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeHost, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, sent } from '@/test/replyByPath'
-import { loadHttpLibrary } from '@/utils/http'
 import { setData } from '@/utils/store'
 import { markRead } from './readMarks'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const READ = 'client/messageCenter/readMessage'
 let host: FakeHost
-beforeEach(async () => {
-  await loadHttpLibrary()
+beforeEach(() => {
   host = installFakeHost()
   server.seen.length = 0
   setData('token', 'tok')

@@ -1,16 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { BlogReply, ClassBlog } from '@/types/feed'
 import { flush, installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
-import { loadHttpLibrary } from '@/utils/http'
 import { readSession } from '@/utils/session'
 import { isLiked } from './classBlog'
 import { commentOn, playVideo, tapReply, toggleLike } from './classPostActions'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const LIKE = 'client/poster/likeClassBlog/v2'
 const COMMENT = 'client/poster/reply'
@@ -29,11 +28,6 @@ const hold = (path: string) => (body: unknown) => {
   void body
   return answer.promise
 }
-
-// The client loads its HTTP library on first use; have it ready so requests go out in one turn.
-beforeAll(async () => {
-  await loadHttpLibrary()
-})
 
 beforeEach(() => {
   host = installFakeHost()

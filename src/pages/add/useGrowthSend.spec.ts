@@ -1,19 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import type { MediaKind, SelectedMedia } from '@/types/growth'
-import { loadHttpLibrary } from '@/utils/http'
 import { getData, setData } from '@/utils/store'
 import { useGrowthSend } from './useGrowthSend'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 let host: FakeHost
 let recordFails: boolean
 beforeEach(async () => {
-  await loadHttpLibrary()
   host = installFakeHost()
   server.seen.length = 0
   recordFails = false

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { getData, setData } from '@/utils/store'
 import defaultPicture from '@/assets/imgs/task/default.svg'
 import childTask from './childTask.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 type Body = { pageNum: number }
 const row = (id: number, status: number) => ({

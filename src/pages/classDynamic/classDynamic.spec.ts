@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ClassBlog } from '@/types/feed'
 import { ANDROID_UA, IPHONE_UA, flush, installFakeHost, useUserAgent, type FakeHost, settle } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import classDynamic from './classDynamic.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const FEED = 'client/poster/queryClassBlog/v3'
 const READ = 'client/messageCenter/readMessage'

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { VTouch } from '@/setup/touch'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import type { LeaveApplyRow } from '@/types/attendance'
 import { setData } from '@/utils/store'
 import leave from './leave.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const row = (id: number, extra: Partial<LeaveApplyRow> = {}): LeaveApplyRow => ({
   id,

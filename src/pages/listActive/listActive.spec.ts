@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 // The detail's rich text goes through DOMPurify, which needs a faithful DOM.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { loadSanitizer } from '@/composables/useRichText'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import listActive from './listActive.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 // The screen loads the sanitiser beside its request; have it ready for the timed steps.
 beforeAll(() => loadSanitizer())
 

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ClassMessage, ClassMessageData } from '@/types/feed'
 import { IPHONE_UA, installFakeHost, useUserAgent, type FakeHost, settle, touchAgain } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { getData, setData } from '@/utils/store'
 import messageList from './messageList.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const LIST = 'client/messageCenter/queryList'
 const READ = 'client/messageCenter/readMessage'

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { ANDROID_UA, installFakeHost, IPHONE_UA, settle, useUserAgent, type FakeHost } from '@/test/fakeHost'
-import { server } from '@/test/fakeServer'
+import { server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later } from '@/test/replyByPath'
 import { getData, setData } from '@/utils/store'
 import myCollection from './myCollection.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 type Body = { pageNum: number; mediaType: number }
 const day = (pageNum: number, n: number) => ({

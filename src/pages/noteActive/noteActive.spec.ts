@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
@@ -9,7 +9,7 @@ import type { CommunityNote } from '@/types/community'
 import noteActive from './noteActive.vue'
 import { CHILD, ME, note, page } from './noteFixtures'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const NOTE = 'client/poster/getParentCommunityBlogById/v2'
 const LEVEL1 = 'client/poster/queryFirstLevelReplyParentBlog'

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { server } from '@/test/fakeServer'
+import { server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import type { PickUpRecord } from '@/types/attendance'
 import { setData } from '@/utils/store'
 import shuttle from './shuttle.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const record = (n: number): PickUpRecord => ({
   id: n,

@@ -1,13 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { server } from '@/test/fakeServer'
+import { server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, sent } from '@/test/replyByPath'
-import { loadHttpLibrary } from '@/utils/http'
 import { setData } from '@/utils/store'
 import { storageHostPrefix } from '@/utils/variable'
 import { useTaskSubmission } from './useTaskSubmission'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const picker = (paths: string[]) => ({
   submitImages: paths,
@@ -16,7 +15,6 @@ const picker = (paths: string[]) => ({
 
 let host: FakeHost
 beforeEach(async () => {
-  await loadHttpLibrary()
   host = installFakeHost()
   server.seen.length = 0
   setData('token', 'tok')
