@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import svgLoader from 'vite-svg-loader'
 import { classicScripts, madeFiles } from './build/classicScripts.ts'
 import { pluginList, preparedPluginFiles } from './build/cordovaPlugins.ts'
 import { simRuntime } from './build/hostRuntime.ts'
@@ -73,6 +74,12 @@ export default defineConfig(({ command, mode }) => {
     },
     plugins: [
       vue(),
+      // Small icons as inline SVG ("x.svg?component"): no picture document to load and decode per
+      // icon. Other pictures stay addresses; the view box stays so that CSS can size an icon.
+      svgLoader({
+        defaultImport: 'url',
+        svgoConfig: { plugins: [{ name: 'preset-default', params: { overrides: { removeViewBox: false } } }] },
+      }),
       appRoutes(root),
       // The app's windows load from file:// too, where module scripts are refused.
       app && fileLoadable(),

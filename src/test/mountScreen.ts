@@ -8,10 +8,10 @@ import { vScrollLock } from '@/setup/scrollLock'
 // The kit's scroll trigger measures the layout, which the test DOM does not have (it would ask
 // for page after page); tests raise the list frame's `loadMore` themselves.
 const ListStub = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', { class: 'van-list' }, slots.default?.()),
+  setup(_, { slots, expose }) {
+    expose({ check: () => undefined })
+    return () => h('div', { class: 'van-list' }, slots.default?.())
+  },
 })
 
 export async function mountScreen(screen: Component, address = '/screen') {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import List from 'vant/es/list'
+import List, { type ListInstance } from 'vant/es/list'
 import ListComponents from './listComponents.vue'
 import NoData from '@/components/noData/noData.vue'
 import NoMore from '@/components/noMore/noMore.vue'
@@ -86,6 +86,23 @@ describe('list frame', () => {
       expect(wrapper.emitted('loadMore') ?? []).toHaveLength(emitted)
     },
   )
+
+  it('asks the trigger whether the rows fill the screen only once they have been painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const wrapper = frame({ listData: two })
+    const list = wrapper.findComponent(List)
+    const check = vi.spyOn(list.vm as unknown as ListInstance, 'check')
+    await nextTick()
+    expect(list.props('immediateCheck')).toBe(false)
+    vi.runAllTimers()
+    expect(check).not.toHaveBeenCalled()
+    for (const callback of frames) callback(0)
+    expect(check).not.toHaveBeenCalled()
+    vi.runAllTimers()
+    expect(check).toHaveBeenCalledTimes(1)
+  })
 
   it('keys rows by id, so a row keeps its element when the order changes', async () => {
     const wrapper = frame({ listData: two })

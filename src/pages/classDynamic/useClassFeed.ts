@@ -1,6 +1,6 @@
 // Data of the class feed: the paged posts, the new-message banner and the ways into the
 // feed's message list.
-import { onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { ClassBlog } from '@/types/feed'
 import { queryClassBlog } from '@/utils/api'
@@ -75,7 +75,7 @@ export function useClassFeed() {
   setTimeout(() => {
     componentsShown.value = true
   }, 0)
-  onMounted(() => void paging.reload())
+  void paging.reload()
 
   function openUnread(): void {
     bannerFlag.value = false

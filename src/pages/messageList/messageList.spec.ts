@@ -207,7 +207,7 @@ describe('history mode', () => {
   it('keeps the footer under the list once a later page was asked for', async () => {
     history = range(1, 25)
     await open('null')
-    expect(wrapper.find('.qz-list-footer').isVisible()).toBe(false)
+    expect(wrapper.find('.qz-list-footer').exists()).toBe(false)
     await loadMore()
     expect(names()).toHaveLength(20)
     expect(wrapper.find('.qz-list-footer').isVisible()).toBe(true)
