@@ -82,7 +82,7 @@ export default defineConfig(({ command, mode }) => {
       }),
       appRoutes(root),
       // The app's windows load from file:// too, where module scripts are refused.
-      app && fileLoadable(),
+      app && fileLoadable(root),
       command === 'serve'
         ? classicScripts(appScripts, '/www/')
         : sim
