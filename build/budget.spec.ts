@@ -1,118 +1,111 @@
 import { describe, expect, it } from 'vitest'
-import { checkBudget, pageFiles, staticClosure, type Manifest } from './budget'
+import {
+  chunkFigures,
+  firstRowsMoment,
+  pageFiles,
+  windowFailures,
+  windowFigures,
+  type Manifest,
+  type WindowTrace,
+} from './budget'
 
-// entry → vendor; route a → shared; route b (heavy) → shared; the HTTP library is loaded at start.
-const manifest: Manifest = {
-  'www/index.html': {
-    file: 'app.js',
-    isEntry: true,
-    imports: ['_vendor.js'],
-    dynamicImports: ['src/a.vue', 'src/b.vue', 'node_modules/axios/index.js'],
-    css: ['app.css'],
-  },
-  '_vendor.js': { file: 'vendor.js' },
-  '_shared.js': { file: 'shared.js', imports: ['_vendor.js'], css: ['shared.css'] },
-  'src/a.vue': { file: 'a.js', isDynamicEntry: true, imports: ['_shared.js', 'www/index.html'] },
-  'src/b.vue': { file: 'b.js', isDynamicEntry: true, imports: ['_shared.js'], css: ['b.css'] },
-  'node_modules/axios/index.js': { file: 'axios.js', isDynamicEntry: true },
-}
-const sizes: Record<string, number> = {
-  'app.js': 30,
-  'vendor.js': 10,
-  'shared.js': 5,
-  'a.js': 2,
-  'b.js': 31,
-  'axios.js': 20,
-  'app.css': 1,
-  'shared.css': 2,
-  'b.css': 13,
-  'native.js': 1,
-}
-const budget = {
-  firstWindowJs: 60_000,
-  firstWindowCss: 15_000,
-  chunkJs: 30_000,
-  firstWindowRoutes: ['b'],
-  loadedAtStart: ['node_modules/axios/'],
-}
-const run = (overrides = {}) =>
-  checkBudget({
-    manifest,
-    budget: { ...budget, ...overrides },
-    routes: { a: 'src/a.vue', b: 'src/b.vue' },
-    size: (file) => sizes[file] * 1000,
-    classic: ['native.js'],
+const budget = { firstWindowJs: 60_000, firstWindowCss: 15_000, chunkJs: 30_000, hostRuntime: ['www/cordova.js'] }
+
+describe('the moment of the first rows', () => {
+  const trace = (over: Partial<WindowTrace>): WindowTrace => ({
+    resources: [],
+    answers: [],
+    frames: [16, 33, 50, 66, 83, 100],
+    changes: [],
+    ...over,
   })
+  it.each([
+    // The rows are drawn from the first answer: the frame after the change that follows it.
+    [
+      'first frame after the drawing that follows the first answer',
+      { answers: [{ responseEnd: 40 }, { responseEnd: 30 }], changes: [10, 35, 60] },
+      50,
+    ],
+    ['an answer not drawn yet', { answers: [{ responseEnd: 40 }], changes: [10] }, undefined],
+    ['drawn but not yet painted', { answers: [{ responseEnd: 40 }], changes: [45], frames: [16, 33] }, undefined],
+    // A window that asks no server: the frame after its first contentful paint.
+    ['no server asked', { fcp: 20, changes: [5] }, 33],
+    ['no server asked and nothing painted', {}, undefined],
+  ])('%s', (_name, over, moment) => expect(firstRowsMoment(trace(over))).toBe(moment))
+})
 
-describe('byte budgets', () => {
-  it('follows static imports once each, through cycles', () => {
-    expect([...staticClosure(manifest, 'src/a.vue')].sort()).toEqual([
-      '_shared.js',
-      '_vendor.js',
-      'src/a.vue',
-      'www/index.html',
-    ])
-  })
-
-  it('counts a first window as entry + route with their static imports, and what it really loads besides', () => {
-    const { windows } = run()
-    expect(windows).toEqual([
-      { route: 'a', initialJs: (30 + 10 + 5 + 2) * 1000, initialCss: (1 + 2) * 1000, totalJs: (47 + 20 + 1) * 1000 },
-      {
-        route: 'b',
-        initialJs: (30 + 10 + 5 + 31) * 1000,
-        initialCss: (1 + 2 + 13) * 1000,
-        totalJs: (76 + 20 + 1) * 1000,
+describe('what a window fetched before its first rows', () => {
+  const sizes: Record<string, number> = {
+    'www/cordova.js': 13,
+    'www/static/js/native.js': 1,
+    'www/assets/app.js': 40,
+    'www/assets/list.js': 5,
+    'www/assets/list.css': 2,
+    'www/assets/later.js': 9,
+  }
+  const at = (name: string, startTime: number) => ({ name: `http://app/${name}`, startTime })
+  const figures = (moment: number) =>
+    windowFigures({
+      route: 'schoolNotice',
+      address: 'schoolNotice',
+      trace: {
+        resources: [
+          at('www/cordova.js', 1),
+          at('www/static/js/native.js', 2),
+          at('www/assets/app.js', 3),
+          at('www/assets/app.js', 4),
+          at('www/assets/list.js', 20),
+          at('www/assets/list.css', 21),
+          { name: 'http://api/client/poster/queryNotice', startTime: 30 },
+          at('www/assets/later.js', 60),
+        ],
+        answers: [],
+        frames: [],
+        changes: [],
       },
-    ])
-  })
-
-  it('reports the first window over its JS or CSS budget and each chunk over its own', () => {
-    expect(run().failures).toEqual([
-      'route b as the first window: initial JavaScript 76.0 kB > 60.0 kB',
-      'route b as the first window: CSS 16.0 kB > 15.0 kB',
-      'chunk b.js: 31.0 kB > 30.0 kB',
-    ])
-    expect(run({ firstWindowJs: 76_000, firstWindowCss: 16_000, chunkJs: 31_000 }).failures).toEqual([])
-  })
-
-  it("counts every entry (the classic build's loader too) and finds modules by their legacy names", () => {
-    const legacy: Manifest = {
-      'www/index-legacy.html': { file: 'app.js', isEntry: true, imports: ['_vendor.js'] },
-      'vite/legacy-polyfills-legacy': { file: 'loader.js', isEntry: true },
-      '_vendor.js': { file: 'vendor.js' },
-      'src/a-legacy.vue': { file: 'a.js', isDynamicEntry: true, imports: ['www/index-legacy.html'] },
-    }
-    const report = checkBudget({
-      manifest: legacy,
-      budget,
-      routes: { a: 'src/a.vue' },
-      size: (file) => ({ 'app.js': 30, 'loader.js': 3, 'vendor.js': 10, 'a.js': 2 })[file]! * 1000,
-      classic: [],
-    })
-    expect(report.windows).toEqual([{ route: 'a', initialJs: 45_000, initialCss: 0, totalJs: 45_000 }])
-    expect(report.chunks.map((chunk) => chunk.file)).toEqual(['vendor.js', 'a.js'])
-  })
-
-  it('other routes over the first-window budget are warnings, not failures', () => {
-    const report = run({ firstWindowRoutes: ['a'], chunkJs: 31_000 })
-    expect(report.failures).toEqual([])
-    expect(report.warnings).toEqual([
-      'route b as the first window: initial JavaScript 76.0 kB > 60.0 kB',
-      'route b as the first window: CSS 16.0 kB > 15.0 kB',
-    ])
-  })
-
-  it('a route whose screen is missing from the build is a failure', () => {
-    const report = checkBudget({
-      manifest,
-      budget,
-      routes: { gone: 'src/gone.vue' },
+      moment,
+      fileOf: (name) => (name.startsWith('http://app/') ? name.slice('http://app/'.length) : undefined),
       size: (file) => sizes[file] * 1000,
-      classic: [],
+      hostRuntime: budget.hostRuntime,
     })
-    expect(report.failures).toContain('route gone: its screen src/gone.vue is not in the build')
-    expect(report.failures).toContain('first-window route b is not in the router table')
+
+  it('counts each file of the build once, apart from the host runtime, and nothing begun after the rows', () => {
+    expect(figures(50)).toEqual({
+      route: 'schoolNotice',
+      address: 'schoolNotice',
+      js: (1 + 40 + 5) * 1000,
+      css: 2000,
+      host: 13000,
+      files: ['www/static/js/native.js', 'www/assets/app.js', 'www/assets/list.js', 'www/assets/list.css'],
+    })
+    expect(figures(61).js).toBe((1 + 40 + 5 + 9) * 1000)
+  })
+
+  it('holds every route to the first-window budgets', () => {
+    const heavy = { ...figures(61), route: 'heavy', js: 60_001, css: 15_001 }
+    expect(windowFailures([figures(50), heavy], budget)).toEqual([
+      'route heavy: JavaScript before its first rows 60.0 kB > 60.0 kB',
+      'route heavy: CSS before its first rows 15.0 kB > 15.0 kB',
+    ])
+  })
+})
+
+describe('chunks of the graph', () => {
+  it('holds every chunk but the entries to the chunk budget, largest first', () => {
+    const manifest: Manifest = {
+      'www/index-legacy.html': { file: 'app.js', isEntry: true },
+      'vite/legacy-polyfills-legacy': { file: 'loader.js', isEntry: true },
+      '_kit.js': { file: 'kit.js' },
+      'src/a-legacy.vue': { file: 'a.js', isDynamicEntry: true },
+      'src/a.css': { file: 'a.css' },
+    }
+    const sizes: Record<string, number> = { 'app.js': 50, 'loader.js': 3, 'kit.js': 31, 'a.js': 2 }
+    const report = chunkFigures(manifest, budget, (file) => sizes[file] * 1000)
+    expect(report.chunks).toEqual([
+      { file: 'kit.js', js: 31_000 },
+      { file: 'a.js', js: 2000 },
+    ])
+    expect(report.failures).toEqual(['chunk kit.js: 31.0 kB > 30.0 kB'])
   })
 })
 

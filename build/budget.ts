@@ -1,4 +1,6 @@
-// The byte budgets of the production build, read from the app's chunk graph (Vite's manifest).
+// The byte budgets of the production build: what each window really loads before its first rows
+// (measured in a browser by e2e/budget.ts), each chunk of the app's graph (Vite's manifest), and
+// the pages of the older generation.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -15,108 +17,121 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>
 
 export interface Budget {
+  /** JavaScript (gzip) a window fetches before its first rows, whatever its route. */
   firstWindowJs: number
+  /** Style sheets (gzip) a window fetches before its first rows. */
   firstWindowCss: number
+  /** Each chunk of the app's graph. */
   chunkJs: number
-  /** Routes held to the first-window budgets (the window the bench measures); the others are reported. */
-  firstWindowRoutes: string[]
-  /** Modules (manifest keys containing these texts) that start loading lazily at start-up. */
-  loadedAtStart: string[]
+  /** Files of the host's own runtime (the host ships them, not this build): reported, not counted. */
+  hostRuntime: string[]
   /** Pages of the older generation (path under the output folder) and the bytes their scripts and styles may take. */
   olderPages?: Record<string, { js: number; css: number }>
 }
 
+/** What a window's page saw while it started (times from its own navigation, in ms). */
+export interface WindowTrace {
+  /** Every file the page fetched: address and when the fetch began. */
+  resources: { name: string; startTime: number }[]
+  /** Answers of the servers the page asked (not files of the app). */
+  answers: { responseEnd: number }[]
+  /** Animation frames, by their start. */
+  frames: number[]
+  /** Changes to the document. */
+  changes: number[]
+  /** First contentful paint. */
+  fcp?: number
+}
+
+/**
+ * When a window's first rows are on screen: the first frame after the document changed with the
+ * first server answer (the rows drawn from it); a window that asks no server, the first frame
+ * after its first contentful paint. Undefined while that has not happened yet.
+ */
+export function firstRowsMoment(trace: WindowTrace): number | undefined {
+  const after = (list: number[], moment: number) => list.find((time) => time > moment)
+  if (trace.answers.length) {
+    const answered = Math.min(...trace.answers.map((answer) => answer.responseEnd))
+    const drawn = after(trace.changes, answered)
+    return drawn === undefined ? undefined : after(trace.frames, drawn)
+  }
+  return trace.fcp === undefined ? undefined : after(trace.frames, trace.fcp)
+}
+
 export interface WindowFigures {
   route: string
-  /** Entry, first route's chunk and their static imports. */
-  initialJs: number
-  initialCss: number
-  /** What the window really loads: initial, the chunks loaded lazily at start-up, and the classic scripts. */
-  totalJs: number
+  address: string
+  /** The app's JavaScript fetched before the first rows (gzip). */
+  js: number
+  css: number
+  /** The host's runtime, fetched too but not counted. */
+  host: number
+  files: string[]
 }
 
-export interface BudgetReport {
-  windows: WindowFigures[]
-  chunks: { file: string; js: number }[]
-  failures: string[]
-  /** Routes not held to the first-window budget that would exceed it as a window's first route. */
-  warnings: string[]
-}
-
-/** Keys of a chunk and everything it imports statically. */
-export function staticClosure(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
-  if (into.has(key) || !manifest[key]) return into
-  into.add(key)
-  for (const child of manifest[key].imports ?? []) staticClosure(manifest, child, into)
-  return into
-}
-
-export function checkBudget(options: {
-  manifest: Manifest
-  budget: Budget
-  /** Route name → manifest key of its screen module. */
-  routes: Record<string, string>
-  /** Bytes (gzip) of a built file, by its path under the output folder. */
+/**
+ * The figures of one window: every script and style sheet it began to fetch before `moment`, each
+ * once, by its path in the build (`fileOf`: address → path under the output folder, or undefined
+ * for an address outside the build).
+ */
+export function windowFigures(options: {
+  route: string
+  address: string
+  trace: WindowTrace
+  moment: number
+  fileOf: (address: string) => string | undefined
   size: (file: string) => number
-  /** Files of the classic scripts every window loads besides the bundle. */
-  classic: string[]
-}): BudgetReport {
-  const { manifest, budget, routes, size } = options
-  // Every window runs every entry: the page's bundle and, in the classic-script build, its loader.
-  const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry)
-  if (!entryKeys.length) throw new Error('the manifest has no entry chunk')
-  const entry = new Set<string>()
-  for (const key of entryKeys) staticClosure(manifest, key, entry)
-  const startLazy = new Set<string>()
-  for (const key of Object.keys(manifest)) {
-    if (budget.loadedAtStart.some((text) => key.includes(text))) staticClosure(manifest, key, startLazy)
+  hostRuntime: string[]
+}): WindowFigures {
+  const files = [
+    ...new Set(
+      options.trace.resources
+        .filter((resource) => resource.startTime < options.moment)
+        .map((resource) => options.fileOf(resource.name))
+        .filter((file): file is string => file !== undefined && /\.(m?js|css)$/.test(file)),
+    ),
+  ]
+  const sum = (list: string[]) => list.reduce((total, file) => total + options.size(file), 0)
+  const host = files.filter((file) => options.hostRuntime.includes(file))
+  const own = files.filter((file) => !host.includes(file))
+  return {
+    route: options.route,
+    address: options.address,
+    js: sum(own.filter((file) => !file.endsWith('.css'))),
+    css: sum(own.filter((file) => file.endsWith('.css'))),
+    host: sum(host),
+    files: own,
   }
-  const js = (keys: Iterable<string>) => [...keys].reduce((sum, key) => sum + size(manifest[key].file), 0)
-  const css = (keys: Iterable<string>) =>
-    [...new Set([...keys].flatMap((key) => manifest[key].css ?? []))].reduce((sum, file) => sum + size(file), 0)
-  const classic = options.classic.reduce((sum, file) => sum + size(file), 0)
-  const failures: string[] = []
-  const warnings: string[] = []
-  const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
-
-  const windows = Object.entries(routes).map(([route, module]) => {
-    const key = manifestKey(manifest, module)
-    if (!manifest[key]) {
-      failures.push(`route ${route}: its screen ${module} is not in the build`)
-      return { route, initialJs: 0, initialCss: 0, totalJs: 0 }
-    }
-    const initial = new Set([...entry, ...staticClosure(manifest, key)])
-    const figures = {
-      route,
-      initialJs: js(initial),
-      initialCss: css(initial),
-      totalJs: js(new Set([...initial, ...startLazy])) + classic,
-    }
-    const list = budget.firstWindowRoutes.includes(route) ? failures : warnings
-    if (figures.initialJs > budget.firstWindowJs)
-      list.push(
-        `route ${route} as the first window: initial JavaScript ${kb(figures.initialJs)} > ${kb(budget.firstWindowJs)}`,
-      )
-    if (figures.initialCss > budget.firstWindowCss)
-      list.push(`route ${route} as the first window: CSS ${kb(figures.initialCss)} > ${kb(budget.firstWindowCss)}`)
-    return figures
-  })
-  for (const route of budget.firstWindowRoutes)
-    if (!(route in routes)) failures.push(`first-window route ${route} is not in the router table`)
-  const chunks = Object.entries(manifest)
-    .filter(([key, chunk]) => !entryKeys.includes(key) && chunk.file.endsWith('.js'))
-    .map(([, chunk]) => ({ file: chunk.file, js: size(chunk.file) }))
-    .sort((a, b) => b.js - a.js)
-  for (const chunk of chunks)
-    if (chunk.js > budget.chunkJs) failures.push(`chunk ${chunk.file}: ${kb(chunk.js)} > ${kb(budget.chunkJs)}`)
-  return { windows, chunks, failures, warnings }
 }
 
-/** The manifest key of a source module: as it is, or as the classic-script build names it ("x-legacy.vue"). */
-export function manifestKey(manifest: Manifest, module: string): string {
-  if (manifest[module]) return module
-  const dot = module.lastIndexOf('.')
-  return `${module.slice(0, dot)}-legacy${module.slice(dot)}`
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+
+/** Every window over the first-window budgets. */
+export function windowFailures(windows: WindowFigures[], budget: Budget): string[] {
+  return windows.flatMap((win) => [
+    ...(win.js > budget.firstWindowJs
+      ? [`route ${win.route}: JavaScript before its first rows ${kb(win.js)} > ${kb(budget.firstWindowJs)}`]
+      : []),
+    ...(win.css > budget.firstWindowCss
+      ? [`route ${win.route}: CSS before its first rows ${kb(win.css)} > ${kb(budget.firstWindowCss)}`]
+      : []),
+  ])
+}
+
+/** Every chunk of the graph but the entries, largest first, and those over the chunk budget. */
+export function chunkFigures(
+  manifest: Manifest,
+  budget: Budget,
+  size: (file: string) => number,
+): { chunks: { file: string; js: number }[]; failures: string[] } {
+  const chunks = Object.values(manifest)
+    .filter((chunk) => !chunk.isEntry && chunk.file.endsWith('.js'))
+    .map((chunk) => ({ file: chunk.file, js: size(chunk.file) }))
+    .sort((a, b) => b.js - a.js)
+  const failures = chunks
+    .filter((chunk) => chunk.js > budget.chunkJs)
+    .map((chunk) => `chunk ${chunk.file}: ${kb(chunk.js)} > ${kb(budget.chunkJs)}`)
+  return { chunks, failures }
 }
 
 /** gzip size of a file under `dir`. */

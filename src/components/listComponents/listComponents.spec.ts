@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import List, { type ListInstance } from 'vant/es/list'
+import List from 'vant/es/list'
 import ListComponents from './listComponents.vue'
 import NoData from '@/components/noData/noData.vue'
 import NoMore from '@/components/noMore/noMore.vue'
@@ -62,12 +62,35 @@ describe('list frame', () => {
     },
   )
 
-  it('gives the list element its style class and the trigger its distance and switch', () => {
-    const wrapper = frame({ listData: two, listPadDomClass: 'qz-noticeList', infiniteScroll: true })
-    const list = wrapper.findComponent(List)
-    expect(list.classes()).toContain('qz-noticeList')
-    expect(list.props()).toMatchObject({ offset: 10, disabled: true })
-    expect(frame({ listData: two }).findComponent(List).classes()).toContain('listContainer')
+  /** The frame once its first rows have been painted: the kit's trigger has come. */
+  async function painted(props: Record<string, unknown>) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const wrapper = frame(props)
+    vi.runAllTimers()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    return wrapper
+  }
+
+  it('gives the list element its style class and the trigger its distance and switch', async () => {
+    const wrapper = await painted({ listData: two, listPadDomClass: 'qz-noticeList', infiniteScroll: true })
+    expect(wrapper.find('.qz-noticeList').findAll('.row')).toHaveLength(2)
+    expect(wrapper.findComponent(List).props()).toMatchObject({ offset: 10, disabled: true })
+    expect(frame({ listData: two }).find('.listContainer').exists()).toBe(true)
+  })
+
+  it('the trigger comes after the rows, once they have been painted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const wrapper = frame({ listData: two })
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(2)
+    expect(wrapper.findComponent(List).exists()).toBe(false)
+    vi.runAllTimers()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const trigger = wrapper.findComponent(List)
+    expect(trigger.exists()).toBe(true)
+    expect(trigger.element.previousElementSibling?.textContent).toBe('1:b')
   })
 
   it.each([
@@ -78,31 +101,16 @@ describe('list frame', () => {
     { queryDataLoading: true, noMoreFlag: true, emitted: 0 },
   ])(
     'two trigger calls with loading $queryDataLoading, no more $noMoreFlag emit loadMore $emitted times',
-    ({ emitted, ...flags }) => {
-      const wrapper = frame({ listData: two, ...flags })
+    async ({ emitted, ...flags }) => {
+      const wrapper = await painted({ listData: two, ...flags })
       const list = wrapper.findComponent(List)
+      // (The test page has no layout, so the trigger's own first check may have asked already.)
+      const before = (wrapper.emitted('loadMore') ?? []).length
       list.vm.$emit('load')
       list.vm.$emit('load')
-      expect(wrapper.emitted('loadMore') ?? []).toHaveLength(emitted)
+      expect((wrapper.emitted('loadMore') ?? []).length - before).toBe(emitted)
     },
   )
-
-  it('asks the trigger whether the rows fill the screen only once they have been painted', async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const wrapper = frame({ listData: two })
-    const list = wrapper.findComponent(List)
-    const check = vi.spyOn(list.vm as unknown as ListInstance, 'check')
-    await nextTick()
-    expect(list.props('immediateCheck')).toBe(false)
-    vi.runAllTimers()
-    expect(check).not.toHaveBeenCalled()
-    for (const callback of frames) callback(0)
-    expect(check).not.toHaveBeenCalled()
-    vi.runAllTimers()
-    expect(check).toHaveBeenCalledTimes(1)
-  })
 
   it('keys rows by id, so a row keeps its element when the order changes', async () => {
     const wrapper = frame({ listData: two })
