@@ -1,6 +1,8 @@
-// Drag-to-sort of a container's children through sortablejs, which loads when the container mounts.
+// Drag-to-sort of a container's children through sortablejs, which loads once the container has
+// been painted (a drag needs a long press on what is shown, so nothing waits for it).
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import type Sortable from 'sortablejs'
+import { afterPaint } from '@/utils/afterPaint'
 
 export interface SortSettings {
   /** Selector of the children that can be lifted; the others stay in place. */
@@ -50,14 +52,17 @@ export function useSortable(container: Ref<HTMLElement | null | undefined>, sett
     return SortableClass.create(el, options)
   }
 
-  onMounted(() => {
-    import('sortablejs/modular/sortable.core.esm.js').then(
-      ({ default: SortableClass }) => {
-        if (!gone && container.value) sortable = create(SortableClass, container.value)
-      },
-      () => undefined,
-    )
-  })
+  onMounted(() =>
+    afterPaint(() => {
+      if (gone) return
+      import('sortablejs/modular/sortable.core.esm.js').then(
+        ({ default: SortableClass }) => {
+          if (!gone && container.value) sortable = create(SortableClass, container.value)
+        },
+        () => undefined,
+      )
+    }),
+  )
   onBeforeUnmount(() => {
     gone = true
     sortable?.destroy()

@@ -1,7 +1,6 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { post, isReportedFailure, loadHttpLibrary } from '@/utils/http'
 import { eventHub } from '@/utils/eventHub'
-import { VTouch } from './touch'
 import { vLazy } from './lazy'
 import { vScrollLock } from './scrollLock'
 
@@ -10,7 +9,11 @@ export function installGlobals(app: App): void {
   app.config.globalProperties.$post = post
   app.config.globalProperties.$axios = loadHttpLibrary
   app.config.globalProperties.eventHub = eventHub
-  app.component('VTouch', VTouch)
+  // Touch gestures load with the first screen that uses them.
+  app.component(
+    'VTouch',
+    defineAsyncComponent(() => import('./touch').then((module) => module.VTouch)),
+  )
   app.directive('lazy', vLazy)
   app.directive('scroll-lock', vScrollLock)
   // The kit's infinite-scroll trigger and action sheet load with the first screen that shows them.
