@@ -177,6 +177,8 @@ async function coldStart(browser: Browser, simUrl: string, kind: Kind): Promise<
 
 interface FeedSample {
   appendMs: number[]
+  /** The window with its first page, and with all pages. */
+  firstPageHeapBytes: number
   heapBytes: number
   domNodes: number
   observers: { made: number; watched: number } | undefined
@@ -219,6 +221,8 @@ async function feedRun(browser: Browser, simUrl: string): Promise<FeedSample> {
     const before = await usedHeap(sim.cdp)
     const frame = await sim.open('app', 'classDynamic')
     await frame.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, FEED_ROW, { timeout: 60_000 })
+    await sim.page.waitForTimeout(1000)
+    const first = await usedHeap(sim.cdp)
     const appendMs: number[] = []
     for (let page = 2; page <= FEED_PAGES; page++) {
       appendMs.push(await frame.evaluate<number>(APPEND_PAGE))
@@ -229,7 +233,13 @@ async function feedRun(browser: Browser, simUrl: string): Promise<FeedSample> {
     const observers = await frame.evaluate(
       () => (window as unknown as { __observers?: { made: number; watched: number } }).__observers,
     )
-    return { appendMs, heapBytes: after.heap - before.heap, domNodes: after.nodes - before.nodes, observers }
+    return {
+      appendMs,
+      firstPageHeapBytes: first.heap - before.heap,
+      heapBytes: after.heap - before.heap,
+      domNodes: after.nodes - before.nodes,
+      observers,
+    }
   } finally {
     await sim.context.close()
   }
@@ -311,8 +321,14 @@ for (const of of ['floor', 'bare'] as const)
 console.log(`\nscripts of the ${route} window before its rows: ${samples.app[0].files.join(', ')}`)
 
 if (feed.length) {
-  const page = (n: number) => median(feed.map((run) => run.appendMs[n - 2]))
-  const perRun = median(feed.map((run) => run.appendMs[FEED_PAGES - 2] / run.appendMs[0]))
+  // One append is one sample of a busy machine: a page's figure is the median of it and its two
+  // neighbours (page 2: pages 2 to 4; page 50: pages 48 to 50).
+  const around = (run: FeedSample, n: number) => {
+    const from = Math.min(Math.max(n - 1, 2), FEED_PAGES - 2)
+    return median(run.appendMs.slice(from - 2, from + 1))
+  }
+  const page = (n: number) => median(feed.map((run) => around(run, n)))
+  const perRun = median(feed.map((run) => around(run, FEED_PAGES) / around(run, 2)))
   console.log(
     `\nclass feed at ${cpu}x CPU slowdown, ${feed.length} runs (medians): appending a page until it is painted`,
   )
@@ -320,6 +336,6 @@ if (feed.length) {
   console.log(`  page 50 / page 2 ${x(perRun)} (median of per-run ratios)`)
   const last = feed[feed.length - 1]
   console.log(
-    `  with ${FEED_PAGES * 10} posts, after GC: heap ${(median(feed.map((run) => run.heapBytes)) / 1e6).toFixed(1)} MB, DOM nodes ${median(feed.map((run) => run.domNodes))}; image observers made ${last.observers?.made ?? '?'}, elements watched ${last.observers?.watched ?? '?'}`,
+    `  after GC: heap with the first page ${(median(feed.map((run) => run.firstPageHeapBytes)) / 1e6).toFixed(1)} MB, with ${FEED_PAGES * 10} posts ${(median(feed.map((run) => run.heapBytes)) / 1e6).toFixed(1)} MB, DOM nodes ${median(feed.map((run) => run.domNodes))}; image observers made ${last.observers?.made ?? '?'}, elements watched ${last.observers?.watched ?? '?'}`,
   )
 }

@@ -5,10 +5,31 @@ export const LAZY_ATTEMPTS = 5
 
 interface LazyState {
   url: string
-  observer?: IntersectionObserver
 }
 
 const states = new WeakMap<HTMLElement, LazyState>()
+
+// One observer for every lazy picture of the window (a long list holds thousands of them); each
+// element waits with what it does once it comes into view.
+let observer: IntersectionObserver | undefined
+const waiting = new Map<Element, () => void>()
+
+function whenVisible(el: HTMLElement, show: () => void): void {
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      const run = entry.isIntersecting ? waiting.get(entry.target) : undefined
+      if (!run) continue
+      forget(entry.target)
+      run()
+    }
+  })
+  waiting.set(el, show)
+  observer.observe(el)
+}
+
+function forget(el: Element): void {
+  if (waiting.delete(el)) observer?.unobserve(el)
+}
 
 function load(el: HTMLElement, url: string, background: boolean, attempt = 1): void {
   const state = states.get(el)
@@ -31,7 +52,7 @@ function watch(el: HTMLElement, binding: DirectiveBinding<unknown>): void {
   const url = safeImageUrl(binding.value)
   const previous = states.get(el)
   if (previous?.url === url) return
-  previous?.observer?.disconnect()
+  forget(el)
   const state: LazyState = { url }
   states.set(el, state)
   if (!url) return
@@ -41,12 +62,7 @@ function watch(el: HTMLElement, binding: DirectiveBinding<unknown>): void {
     load(el, url, background)
     return
   }
-  state.observer = new IntersectionObserver((entries) => {
-    if (!entries.some((entry) => entry.isIntersecting)) return
-    state.observer?.disconnect()
-    load(el, url, background)
-  })
-  state.observer.observe(el)
+  whenVisible(el, () => load(el, url, background))
 }
 
 /**
@@ -57,7 +73,7 @@ export const vLazy: Directive<HTMLElement, unknown> = {
   mounted: watch,
   updated: watch,
   unmounted(el) {
-    states.get(el)?.observer?.disconnect()
+    forget(el)
     states.delete(el)
   },
 }

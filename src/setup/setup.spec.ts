@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h, nextTick, withDirectives } from 'vue'
+import { h, nextTick, ref, withDirectives } from 'vue'
 import { VTouch } from './touch'
 import { vLazy, LAZY_ATTEMPTS } from './lazy'
 import { cssImage, safeImageUrl } from './safeUrl'
@@ -69,6 +69,60 @@ describe('v-lazy', () => {
     expect(tries).toHaveLength(LAZY_ATTEMPTS)
     expect(lazy.element.getAttribute('lazy')).toBe('error')
     vi.useRealTimers()
+  })
+})
+
+describe('v-lazy observer', () => {
+  it('watches every lazy picture with one observer, loads each as it comes into view, forgets removed ones', async () => {
+    const made: FakeObserver[] = []
+    class FakeObserver {
+      watched = new Set<Element>()
+      constructor(readonly callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+        made.push(this)
+      }
+      observe(el: Element) {
+        this.watched.add(el)
+      }
+      unobserve(el: Element) {
+        this.watched.delete(el)
+      }
+      disconnect() {
+        this.watched.clear()
+      }
+      show(el: Element) {
+        this.callback([{ target: el, isIntersecting: true }])
+      }
+    }
+    const loaded: string[] = []
+    class LoadingImage {
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      set src(value: string) {
+        loaded.push(value)
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    vi.stubGlobal('Image', LoadingImage)
+    const urls = ['http://f.example/1.jpg', 'http://f.example/2.jpg', 'http://f.example/3.jpg']
+    const shown = ref(urls)
+    const list = mount({
+      render: () =>
+        h(
+          'div',
+          shown.value.map((url) => withDirectives(h('img', { key: url }), [[vLazy, url]])),
+        ),
+    })
+    await nextTick()
+    const imgs = list.findAll('img').map((img) => img.element)
+    expect(made).toHaveLength(1)
+    expect(made[0].watched.size).toBe(3)
+    made[0].show(imgs[1])
+    expect(loaded).toEqual([urls[1]])
+    expect(made[0].watched.has(imgs[1])).toBe(false)
+    shown.value = [urls[0]]
+    await nextTick()
+    expect([...made[0].watched]).toEqual([imgs[0]])
+    vi.unstubAllGlobals()
   })
 })
 

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import List from 'vant/es/list'
 import ListComponents from './listComponents.vue'
 import NoData from '@/components/noData/noData.vue'
 import NoMore from '@/components/noMore/noMore.vue'
+import CountingList from '@/test/countingList.vue'
 
 interface Row {
   id?: number | string
@@ -111,6 +112,27 @@ describe('list frame', () => {
       expect((wrapper.emitted('loadMore') ?? []).length - before).toBe(emitted)
     },
   )
+
+  it('draws a row again only when its own record changes, not when a page or the footer does', async () => {
+    const rows = ref<Row[]>([
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+    ])
+    const loading = ref(false)
+    const drawn: string[] = []
+    const draw = (name: string) => drawn.push(name)
+    mount({ render: () => h(CountingList, { rows: rows.value, loading: loading.value, draw }) })
+    expect(drawn).toEqual(['a', 'b'])
+    loading.value = true
+    await nextTick()
+    rows.value = [...rows.value, { id: 3, name: 'c' }]
+    loading.value = false
+    await nextTick()
+    expect(drawn).toEqual(['a', 'b', 'c'])
+    rows.value[0].name = 'a2'
+    await nextTick()
+    expect(drawn).toEqual(['a', 'b', 'c', 'a2'])
+  })
 
   it('keys rows by id, so a row keeps its element when the order changes', async () => {
     const wrapper = frame({ listData: two })
