@@ -28,8 +28,8 @@ describe('the moment of the first rows', () => {
     ],
     ['an answer not drawn yet', { answers: [{ responseEnd: 40 }], changes: [10] }, undefined],
     ['drawn but not yet painted', { answers: [{ responseEnd: 40 }], changes: [45], frames: [16, 33] }, undefined],
-    // A window that asks no server: the frame after its first contentful paint.
-    ['no server asked', { fcp: 20, changes: [5] }, 33],
+    // A window that asks no server: its first contentful paint.
+    ['no server asked', { fcp: 20, changes: [5] }, 20],
     ['no server asked and nothing painted', {}, undefined],
   ])('%s', (_name, over, moment) => expect(firstRowsMoment(trace(over))).toBe(moment))
 })
@@ -79,6 +79,17 @@ describe('what a window fetched before its first rows', () => {
       files: ['www/static/js/native.js', 'www/assets/app.js', 'www/assets/list.js', 'www/assets/list.css'],
     })
     expect(figures(61).js).toBe((1 + 40 + 5 + 9) * 1000)
+  })
+
+  it('holds a route with an exception to its own limit, and drops the exception it no longer needs', () => {
+    const heavy = { ...figures(61), route: 'heavy', js: 70_000 }
+    const light = { ...figures(50), route: 'light' }
+    const routes = { heavy: { js: 69_000, why: 'x' }, light: { js: 70_000, why: 'y' } }
+    expect(windowFailures([heavy, light], { ...budget, routes })).toEqual([
+      'route heavy: JavaScript before its first rows 70.0 kB > 69.0 kB',
+      'route light: within 60.0 kB now, so its exception in budget.json goes',
+    ])
+    expect(windowFailures([heavy], { ...budget, routes: { heavy: { js: 70_000, why: 'x' } } })).toEqual([])
   })
 
   it('holds every route to the first-window budgets', () => {

@@ -25,6 +25,11 @@ export interface Budget {
   chunkJs: number
   /** Files of the host's own runtime (the host ships them, not this build): reported, not counted. */
   hostRuntime: string[]
+  /**
+   * Routes whose first rows cannot come within the first-window budget yet, each with its own
+   * limit and the reason; a route back within the budget must lose its entry.
+   */
+  routes?: Record<string, { js: number; why: string }>
   /** Pages of the older generation (path under the output folder) and the bytes their scripts and styles may take. */
   olderPages?: Record<string, { js: number; css: number }>
 }
@@ -45,8 +50,8 @@ export interface WindowTrace {
 
 /**
  * When a window's first rows are on screen: the first frame after the document changed with the
- * first server answer (the rows drawn from it); a window that asks no server, the first frame
- * after its first contentful paint. Undefined while that has not happened yet.
+ * first server answer (the rows drawn from it); a window that asks no server, its first contentful
+ * paint. Undefined while that has not happened yet.
  */
 export function firstRowsMoment(trace: WindowTrace): number | undefined {
   const after = (list: number[], moment: number) => list.find((time) => time > moment)
@@ -55,7 +60,7 @@ export function firstRowsMoment(trace: WindowTrace): number | undefined {
     const drawn = after(trace.changes, answered)
     return drawn === undefined ? undefined : after(trace.frames, drawn)
   }
-  return trace.fcp === undefined ? undefined : after(trace.frames, trace.fcp)
+  return trace.fcp
 }
 
 export interface WindowFigures {
@@ -106,11 +111,17 @@ export function windowFigures(options: {
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 
-/** Every window over the first-window budgets. */
+/** The JavaScript a route's window may fetch before its first rows. */
+export const routeLimit = (budget: Budget, route: string) => budget.routes?.[route]?.js ?? budget.firstWindowJs
+
+/** Every window over the first-window budgets, and every exception that is no longer needed. */
 export function windowFailures(windows: WindowFigures[], budget: Budget): string[] {
   return windows.flatMap((win) => [
-    ...(win.js > budget.firstWindowJs
-      ? [`route ${win.route}: JavaScript before its first rows ${kb(win.js)} > ${kb(budget.firstWindowJs)}`]
+    ...(win.js > routeLimit(budget, win.route)
+      ? [`route ${win.route}: JavaScript before its first rows ${kb(win.js)} > ${kb(routeLimit(budget, win.route))}`]
+      : []),
+    ...(budget.routes?.[win.route] && win.js <= budget.firstWindowJs
+      ? [`route ${win.route}: within ${kb(budget.firstWindowJs)} now, so its exception in budget.json goes`]
       : []),
     ...(win.css > budget.firstWindowCss
       ? [`route ${win.route}: CSS before its first rows ${kb(win.css)} > ${kb(budget.firstWindowCss)}`]

@@ -12,6 +12,7 @@ import {
   chunkFigures,
   firstRowsMoment,
   pageFiles,
+  routeLimit,
   windowFailures,
   windowFigures,
   type Budget,
@@ -153,9 +154,14 @@ const failures = windowFailures(windows, budget)
 console.log(
   `each route as a window, what it fetched before its first rows (gzip kB; budget JS ${budget.firstWindowJs / 1000}, CSS ${budget.firstWindowCss / 1000})`,
 )
-console.log(`  route                   JS    CSS   host runtime (not counted)   address`)
+console.log(`  route                   JS    CSS   host runtime (not counted)   address   (+: within its exception)`)
 for (const win of windows.sort((a, b) => b.js - a.js)) {
-  const mark = win.js > budget.firstWindowJs || win.css > budget.firstWindowCss ? '!' : ' '
+  const mark =
+    win.js > routeLimit(budget, win.route) || win.css > budget.firstWindowCss
+      ? '!'
+      : win.js > budget.firstWindowJs
+        ? '+'
+        : ' '
   console.log(
     `${mark} ${win.route.padEnd(18)} ${kb(win.js)} ${kb(win.css)}   ${kb(win.host)}                     ${win.address}`,
   )
