@@ -28,8 +28,8 @@ describe('the moment of the first rows', () => {
     ],
     ['an answer not drawn yet', { answers: [{ responseEnd: 40 }], changes: [10] }, undefined],
     ['drawn but not yet painted', { answers: [{ responseEnd: 40 }], changes: [45], frames: [16, 33] }, undefined],
-    // A window that asks no server: its first contentful paint.
-    ['no server asked', { fcp: 20, changes: [5] }, 20],
+    // A window that asks no server: the frame after its view was first drawn.
+    ['no server asked', { changes: [20, 40] }, 33],
     ['no server asked and nothing painted', {}, undefined],
   ])('%s', (_name, over, moment) => expect(firstRowsMoment(trace(over))).toBe(moment))
 })

@@ -42,25 +42,21 @@ export interface WindowTrace {
   answers: { responseEnd: number }[]
   /** Animation frames, by their start. */
   frames: number[]
-  /** Changes to the document. */
+  /** Changes to the window's view (the app's mount element and what it holds). */
   changes: number[]
-  /** First contentful paint. */
-  fcp?: number
 }
 
 /**
- * When a window's first rows are on screen: the first frame after the document changed with the
- * first server answer (the rows drawn from it); a window that asks no server, its first contentful
- * paint. Undefined while that has not happened yet.
+ * When a window's first rows are on screen: the first frame after its view changed with the first
+ * server answer (the rows drawn from it); a window that asks no server, the first frame after its
+ * view was first drawn. Undefined while that has not happened yet. What starts after that frame's
+ * paint (see afterPaint) is not in front of the rows.
  */
 export function firstRowsMoment(trace: WindowTrace): number | undefined {
   const after = (list: number[], moment: number) => list.find((time) => time > moment)
-  if (trace.answers.length) {
-    const answered = Math.min(...trace.answers.map((answer) => answer.responseEnd))
-    const drawn = after(trace.changes, answered)
-    return drawn === undefined ? undefined : after(trace.frames, drawn)
-  }
-  return trace.fcp
+  const from = trace.answers.length ? Math.min(...trace.answers.map((answer) => answer.responseEnd)) : -Infinity
+  const drawn = after(trace.changes, from)
+  return drawn === undefined ? undefined : after(trace.frames, drawn)
 }
 
 export interface WindowFigures {

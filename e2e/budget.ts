@@ -53,7 +53,7 @@ const size = (file: string) => {
   return sizes.get(file)!
 }
 
-// In the window's page: its animation frames and the changes to its document, from the start.
+// In the window's page: its animation frames and the changes to its view, from the start.
 const PROBE = `(() => {
   if (!location.pathname.includes('/www/')) return
   const seen = (window.__budget = { frames: [], changes: [] })
@@ -62,9 +62,11 @@ const PROBE = `(() => {
     if (seen.frames.length < 3000) requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
-  new MutationObserver(() => seen.changes.push(performance.now())).observe(document, {
-    subtree: true, childList: true, characterData: true, attributes: true,
-  })
+  // Changes to the window's view: inside the app's mount element, once the page has it.
+  new MutationObserver((records) => {
+    const view = document.getElementById('app')
+    if (view && records.some((record) => view.contains(record.target))) seen.changes.push(performance.now())
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
 })()`
 
 const READ_TRACE = `(() => {
@@ -78,7 +80,6 @@ const READ_TRACE = `(() => {
       .map((e) => ({ responseEnd: e.responseEnd })),
     frames: seen.frames,
     changes: seen.changes,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
   }
 })()`
 
