@@ -8,7 +8,7 @@
 //
 // `undefined` means the message carries no data. A misspelt name or a payload of the wrong type
 // fails the type check at `postToHost` and `onHostMessage`.
-import type { Child } from './session'
+import type { Child, StoredRecord } from './session'
 
 /** What `showImages` hands to the host's picture viewer. */
 export interface ShowImages {
@@ -31,8 +31,8 @@ export interface PageMessages {
   buryingPoint: string
   showImages: ShowImages
   previewDelete: { index: number }
-  /** A screen that changed the child hands the whole record to the host. */
-  changeLocalStorage: { userChild: Child }
+  /** A screen that changed the child hands the whole record to the host (with every field it holds). */
+  changeLocalStorage: { userChild: Child | StoredRecord }
 }
 
 /** Host → page: message name → the data its handler gets, after decoding and checking. */

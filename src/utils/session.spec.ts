@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readChild, readParent, readSession } from './session'
+import { readChild, readParent, readSession, storedRecord } from './session'
 import { setData } from './store'
 
 describe('session', () => {
@@ -31,5 +31,22 @@ describe('session', () => {
     setData('editChild', JSON.stringify({ id: 1002, name: '林小树' }))
     expect(readChild('editChild')).toMatchObject({ id: 1002, name: '林小树' })
     expect(readParent().id).toBe('')
+  })
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+    ['the text "undefined"', 'undefined'],
+    ['null', 'null'],
+    ['a list', '[{"id":1}]'],
+    ['a number', '7'],
+  ])('storedRecord: %s is no record', (_name, text) => {
+    if (text !== undefined) setData('editChild', text)
+    expect(storedRecord('editChild')).toBeUndefined()
+  })
+
+  it('storedRecord keeps every field the record holds, also those the child type does not name', () => {
+    setData('editChild', JSON.stringify({ id: 1002, studentNo: 'S-7', sex: null }))
+    expect(storedRecord('editChild')).toEqual({ id: 1002, studentNo: 'S-7', sex: null })
   })
 })

@@ -59,13 +59,23 @@ const childFields: Kinds<Child> = {
 
 const parentFields: Kinds<Parent> = { id: 'id', name: 'text', nickName: 'text', headImage: 'text', phoneNumber: 'text' }
 
-/** Each field of the stored record in its kind; a field of another kind reads as "". */
-function readRecord<T>(key: string, fields: Kinds<T>): T {
+/** A record as the store holds it, with every field it has. */
+export type StoredRecord = Record<string, unknown>
+
+/**
+ * The record stored under the key, with every field it holds; `undefined` when the key holds no
+ * record (missing, "", "undefined", null, a list, a text).
+ */
+export function storedRecord(key: string): StoredRecord | undefined {
   const stored = getJSON<unknown>(key, null)
-  const record = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {}
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as StoredRecord) : undefined
+}
+
+/** Each field of the record in its kind; a field of another kind reads as "". */
+function readFields<T>(record: StoredRecord | undefined, fields: Kinds<T>): T {
   const read = {} as Record<string, Id>
   for (const [field, kind] of Object.entries(fields)) {
-    const value = record[field]
+    const value = record?.[field]
     if (kind === 'id')
       read[field] = typeof value === 'number' || (typeof value === 'string' && !isBlank(value)) ? value : ''
     else read[field] = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -73,12 +83,17 @@ function readRecord<T>(key: string, fields: Kinds<T>): T {
   return read as T
 }
 
+/** A child record read field by field (an absent record reads as every field ""). */
+export function childOf(record: StoredRecord | undefined): Child {
+  return readFields(record, childFields)
+}
+
 export function readChild(key: 'useChild' | 'editChild' = 'useChild'): Child {
-  return readRecord(key, childFields)
+  return childOf(storedRecord(key))
 }
 
 export function readParent(): Parent {
-  return readRecord('userParent', parentFields)
+  return readFields(storedRecord('userParent'), parentFields)
 }
 
 /** Both records, as a screen reads them when it is created. */

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { answer, server, type Reply, useFakeServer } from '@/test/fakeServer'
+import { FakeXHR, readableLocalFiles } from '@/test/localFiles'
 import {
   checkFace,
   formatDataByUrl,
@@ -25,30 +26,7 @@ let host: FakeHost
 beforeEach(() => {
   host = installFakeHost()
   server.seen.length = 0
-  FakeXHR.status = 200
-})
-
-// The local picture read: status 200 or 0 reads, another status or -1 (an error) does not.
-class FakeXHR {
-  static status = 200
-  status = 0
-  response: Blob | null = null
-  responseType = ''
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  open() {}
-  send() {
-    setTimeout(() => {
-      this.status = FakeXHR.status
-      this.response = new Blob(['jpeg'], { type: 'image/jpeg' })
-      if (FakeXHR.status === -1) this.onerror?.()
-      else this.onload?.()
-    })
-  }
-}
-
-beforeEach(() => {
-  vi.stubGlobal('XMLHttpRequest', FakeXHR)
+  readableLocalFiles()
 })
 
 describe('upload pair', () => {
@@ -73,6 +51,7 @@ describe('upload pair', () => {
   it.each([404, -1])('an unreadable picture (%i) calls nothing and hides the loading indicator', async (status) => {
     FakeXHR.status = status
     await expect(read()).resolves.toBe('none')
+    await settle()
     expect(host.names()).toEqual(['loadingHide'])
   })
 
@@ -263,7 +242,9 @@ describe('face photo', () => {
 
   it('a face found: the stored address, checked with detectFace; the loading indicator stays for the next step', async () => {
     const chosen = vi.fn()
-    await expect(takeFacePhoto({ onChosen: chosen })).resolves.toBe(stored)
+    const uploaded = vi.fn(() => expect(requests()).toEqual(['upload']))
+    await expect(takeFacePhoto({ onChosen: chosen, onUploaded: uploaded })).resolves.toBe(stored)
+    expect(uploaded).toHaveBeenCalledWith(stored)
     expect(host.calls.find((c) => c.operation === 'actionSheet')?.option).toEqual({
       tailorFlag: 0,
       compressFlag: 0,
@@ -288,7 +269,10 @@ describe('face photo', () => {
     'no face (resData %j): "未检测到人脸~", the indicator hidden, rejected',
     async (resData) => {
       faceFound = resData
-      await expect(takeFacePhoto()).rejects.toBeUndefined()
+      const uploaded = vi.fn()
+      await expect(takeFacePhoto({ onUploaded: uploaded })).rejects.toBeUndefined()
+      // The picture without a face was stored all the same; a screen may show it.
+      expect(uploaded).toHaveBeenCalledWith(stored)
       expect(toasts()).toEqual(['未检测到人脸~'])
       expect(host.names()).toEqual(['loadingShow', 'loadingHide', 'toast'])
     },
@@ -306,8 +290,10 @@ describe('face photo', () => {
     ],
   ])('%s: rejected, nothing checked', async (_name, arrange, asked, shown) => {
     arrange()
-    await expect(takeFacePhoto()).rejects.toBeUndefined()
+    const uploaded = vi.fn()
+    await expect(takeFacePhoto({ onUploaded: uploaded })).rejects.toBeUndefined()
     await settle()
+    expect(uploaded).not.toHaveBeenCalled()
     expect(requests()).toEqual(asked)
     expect(toasts()).toEqual(shown)
     expect(host.names().filter((name) => name === 'loadingShow').length).toBe(

@@ -247,6 +247,8 @@ export interface FacePhotoOptions {
   text?: string
   /** The local path of the picture the parent chose, before it is uploaded. */
   onChosen?: (path: string) => void
+  /** The stored address of the uploaded picture, before it is checked (a screen that shows it at once). */
+  onUploaded?: (imageUrl: string) => void
 }
 
 /**
@@ -266,6 +268,7 @@ export async function takeFacePhoto(options: FacePhotoOptions = {}): Promise<str
   options.onChosen?.(path)
   loading.show()
   const imageUrl = await uploadPicture(path)
+  options.onUploaded?.(imageUrl)
   await checkFace(imageUrl, options.check ?? detectFace)
   return imageUrl
 }
