@@ -42,6 +42,11 @@ const screens: Record<string, Screen> = {
   making: () => import('@/pages/AiPlay/making/making.vue'),
   AiComputed: () => import('@/pages/AiPlay/creating/creating.vue'),
   record: () => import('@/pages/AiPlay/record/record.vue'),
+  myBaby: () => import('@/pages/myBaby/myBaby.vue'),
+  childrenFolder: () => import('@/pages/childrenFolder/childrenFolder.vue'),
+  babyPark: () => import('@/pages/babyPark/babyPark.vue'),
+  muiscReport: () => import('@/pages/muiscReport/muiscReport.vue'),
+  birthdayCard: () => import('@/pages/birthdayCard/birthdayCard.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.
