@@ -36,6 +36,25 @@ const CAPTIONS: Record<string, string> = {
 /** People's pictures (head pictures, a child's photo) are drawn as faces. */
 const PERSON = /^(teacher|parent|child|head)-/
 
+/** The simulator's sample portrait (what its camera takes): the one upload of the demo with a face in it. */
+const SAMPLE_PORTRAIT = resolve(import.meta.dirname, '../host-sim/samples/face.jpg')
+let portrait: Buffer | undefined
+
+export function isPortrait(bytes: Buffer): boolean {
+  portrait ??= readFileSync(SAMPLE_PORTRAIT)
+  return bytes.equals(portrait)
+}
+
+/** The demo's face detection of a file by its address: a drawn person's picture, or the sample portrait. */
+export function showsFace(url: unknown, origin: string, bytes: Buffer | undefined): boolean {
+  const head = `${origin}/files/`
+  if (typeof url !== 'string' || !url.startsWith(head) || !bytes) return false
+  const path = url.slice(head.length).split('?')[0]
+  if (path.endsWith('.svg') && !path.startsWith('upload/'))
+    return PERSON.test(decodeURIComponent(path.split('/').pop() ?? '').replace(/\.svg$/, ''))
+  return isPortrait(bytes)
+}
+
 const escapeText = (text: string) => text.replace(/[<>&"]/g, '')
 
 /** A caption for a picture name: its Chinese caption, a Chinese name as it is, no text for other ASCII names. */

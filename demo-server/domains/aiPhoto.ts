@@ -1,10 +1,8 @@
 // AI group photos: the styles with their roles, the face check, making requests and their results.
 // A request is made `makeMs` after it was sent (tests may set it); `rejectNext` makes the next
 // request come back rejected, as the server does when the face photos do not meet its standard.
-import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { fail, ok, paged } from '../envelope'
+import { isPortrait } from '../files'
 import type { World } from '../world'
 import type { DomainModule } from '.'
 
@@ -53,14 +51,6 @@ declare module '../world' {
 }
 
 const num = (value: unknown) => (value === undefined || value === null || value === '' ? NaN : Number(value))
-const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
-
-// The simulator's portrait sample is the one picture of the demo with a face in it.
-let portrait: string | undefined
-function isPortrait(bytes: Buffer): boolean {
-  portrait ??= digest(readFileSync(resolve(import.meta.dirname, '../../host-sim/samples/face.jpg')))
-  return digest(bytes) === portrait
-}
 
 const roles: Record<string, string> = { baby: '宝贝', mother: '妈妈', father: '爸爸', grandma: '奶奶' }
 

@@ -10,6 +10,7 @@ import { tasks } from './tasks'
 import { growth } from './growth'
 import { pay } from './pay'
 import { aiPhoto } from './aiPhoto'
+import { child } from './child'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -33,4 +34,5 @@ export const domains: DomainModule[] = [
   growth,
   pay,
   aiPhoto,
+  child,
 ]
