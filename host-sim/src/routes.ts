@@ -120,6 +120,24 @@ export const launcherTiles: LauncherTile[] = [
       tools: { toolsway: [{ type: 2, text: '选择', func: 'choose' }] },
     },
   },
+  // The child's pages. The host opens the profile for the child the parent manages (editChild).
+  { route: 'myBaby?editType=1&studentId=1001', label: '宝贝管理', group: '宝贝', options: { title: '宝贝管理' } },
+  {
+    // The host's own select button sends batch { flag } (see windows/titleBar.ts).
+    route: 'childrenFolder',
+    label: '宝贝相册',
+    group: '宝贝',
+    options: { title: '宝贝相册', pullDown: true, tools: { toolsway: [{ type: 2, text: '选择', func: 'batch' }] } },
+  },
+  { route: 'babyPark', label: '宝宝乐园', group: '宝贝', options: { title: '宝宝乐园', pullDown: true } },
+  {
+    // Reporting the first song of the park, as the host's player opens the form.
+    route: 'muiscReport?id=8001&mediaType=0',
+    label: '音频举报',
+    group: '宝贝',
+    options: { title: '音频举报投诉', tools: { toolsway: [{ type: 2, text: '提交', func: 'submitComplaint' }] } },
+  },
+  { route: 'birthdayCard', label: '生日贺卡', group: '宝贝', options: { title: '生日贺卡' } },
 ]
 
 // Host-opened routes whose screens are not in this build yet: shown disabled until they are.
@@ -129,9 +147,6 @@ const later: [route: string, label: string, group: string, options?: Partial<Win
   ['family', '家庭成员', '考勤与接送', { tools: addTool }],
   ['callPick', '代接', '考勤与接送', { tools: addTool }],
   ['rideBus', '校车', '考勤与接送'],
-  ['childrenFolder', '宝贝相册', '宝贝'],
-  ['babyPark', '宝贝乐园', '宝贝'],
-  ['birthdayCard', '生日贺卡', '宝贝'],
   ['pay', '缴费', '缴费与订单', { pullDown: true }],
   ['explain', '服务费说明', '缴费与订单'],
   ['myOrder', '我的订单', '缴费与订单', { pullDown: true }],

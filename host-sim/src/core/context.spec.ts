@@ -35,4 +35,12 @@ describe('the context the host leaves', () => {
     expect(keeper.update([1, 2])).toEqual([])
     expect(keeper.current).toEqual({ ...context, wifi: 0 })
   })
+
+  it('a new record of the child handed over for editing replaces that one too; another child does not', () => {
+    const keeper = new ContextKeeper({ ...context, editChild: { id: 1, name: '林小禾' } })
+    expect(keeper.update({ userChild: { id: 1, name: '林小禾', sex: 0 } })).toEqual(['userChild', 'editChild'])
+    expect(keeper.current.editChild).toEqual({ id: 1, name: '林小禾', sex: 0 })
+    expect(keeper.update({ userChild: { id: 2, name: '林小树' } })).toEqual(['userChild'])
+    expect(keeper.current.editChild).toEqual({ id: 1, name: '林小禾', sex: 0 })
+  })
 })

@@ -6,6 +6,9 @@ export type UserContext = Record<string, unknown>
 
 const EXPIRED = 'expires=Thu, 01 Jan 1970 00:00:00 GMT'
 
+const isChild = (value: unknown): value is { id: unknown } =>
+  typeof value === 'object' && value !== null && (value as { id?: unknown }).id !== undefined
+
 export class ContextKeeper {
   private context: UserContext
   private lastCookie = ''
@@ -33,6 +36,15 @@ export class ContextKeeper {
     for (const key of Object.keys(record)) {
       this.context[key] = structuredClone((record as Record<string, unknown>)[key])
       changed.push(key)
+    }
+    // The host keeps the child it hands over for editing in step with the same child's new record.
+    const child = this.context.userChild as { id?: unknown } | null | undefined
+    const handed = this.context.editChild as { id?: unknown } | null | undefined
+    if (changed.includes('userChild') && !changed.includes('editChild') && isChild(child) && isChild(handed)) {
+      if (String(child.id) === String(handed.id)) {
+        this.context.editChild = structuredClone(child)
+        changed.push('editChild')
+      }
     }
     return changed
   }

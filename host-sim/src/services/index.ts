@@ -1,5 +1,6 @@
 // Every service of the simulated host, registered on the host.
 import type { Host } from '../core/host'
+import { installBaby } from './baby'
 import { installDialog } from './dialog'
 import { installFeedback } from './feedback'
 import { installGrowthPage } from './growthPage'
@@ -21,5 +22,6 @@ export function installServices(host: Host): void {
   installMedia(host)
   installHandOffs(host)
   installGrowthPage(host)
+  installBaby(host)
   host.loginPage = (win, requested) => loginPage(host, win, requested)
 }

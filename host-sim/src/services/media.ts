@@ -118,7 +118,7 @@ interface ShowImages {
 }
 
 /** The host's picture viewer over `images`, starting at `index`, with the text `content`. */
-function showImages(host: Host, windowId: number, data: unknown): void {
+export function showImages(host: Host, windowId: number, data: unknown): void {
   const given = (typeof data === 'object' && data !== null ? data : {}) as ShowImages
   const images = (Array.isArray(given.images) ? given.images : []).map((item) => safePictureUrl(item))
   if (!images.length) return

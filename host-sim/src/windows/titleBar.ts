@@ -11,9 +11,19 @@ export interface TitleBarActions {
   tool(button: ToolButton, data: string | undefined): void
 }
 
+/** The host's own switches whose data is JSON text of a record: func → the field of the state. */
+const RECORD_SWITCHES: Record<string, string> = { batch: 'flag' }
+
+/** What a text switch sends: "1" / "0", or JSON text such as {"flag":1} for the host's own switches. */
+export function switchData(func: string, on: boolean): string {
+  const field = Object.prototype.hasOwnProperty.call(RECORD_SWITCHES, func) ? RECORD_SWITCHES[func] : undefined
+  return field ? JSON.stringify({ [field]: on ? 1 : 0 }) : on ? '1' : '0'
+}
+
 /**
  * Text buttons work as a switch ("选择" / "取消"): each tap sends "1" (on) or "0" (off) with the
- * button's `func`; a button that starts as "取消" starts switched on. Icon buttons send no data.
+ * button's `func` (see `switchData`); a button that starts as "取消" starts switched on. Icon
+ * buttons send no data.
  */
 function toolButton(button: ToolButton, index: number, wwwBase: string, actions: TitleBarActions): HTMLElement {
   if (Number(button.type) === 2) {
@@ -29,7 +39,7 @@ function toolButton(button: ToolButton, index: number, wwwBase: string, actions:
       const on = element.dataset.on !== 'true'
       element.dataset.on = String(on)
       element.textContent = on ? '取消' : offText
-      actions.tool(button, on ? '1' : '0')
+      actions.tool(button, switchData(button.func, on))
     })
     return element
   }
