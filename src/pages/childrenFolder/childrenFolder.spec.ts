@@ -161,7 +161,8 @@ describe('the face photo in the head', () => {
   it('replaced with a checked photo: the head shows it, the host gets the selected child with it', async () => {
     await open()
     await wrapper.find('.qz-album-photo').trigger('click')
-    await settle()
+    // The face-photo flow loads on the first tap.
+    await vi.waitFor(() => expect(sentOf('changeLocalStorage')).toHaveLength(1))
     expect(host.calls.find((c) => c.operation === 'actionSheet')?.option).toEqual({
       tailorFlag: 0,
       compressFlag: 0,
@@ -177,6 +178,7 @@ describe('the face photo in the head', () => {
     await open()
     expect(wrapper.find('.qz-album-photo').attributes('lazy')).toBeUndefined()
     await wrapper.find('.qz-album-photo').trigger('click')
+    await vi.waitFor(() => expect(sentOf('toast')).toEqual([{ msg: '未检测到人脸~' }]))
     await settle()
     expect(sent().map((r) => r.path)).toEqual([ALBUM, 'upload', 'client/face/detectFace'])
     expect(sentOf('changeLocalStorage')).toEqual([])

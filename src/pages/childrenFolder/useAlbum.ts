@@ -10,7 +10,6 @@ import { childOf, storedRecord } from '@/utils/session'
 import { getData } from '@/utils/store'
 import type { Id } from '@/utils/values'
 import { readAlbumPage } from '@/domains/child/answers'
-import { uploadBabyPhoto } from '@/domains/child/babyPhoto'
 import {
   ALBUM_PAGE_SIZE,
   chooseDay,
@@ -51,7 +50,11 @@ export function useAlbum() {
   function changePhoto(): void {
     if (changing) return
     changing = true
-    uploadBabyPhoto(stored, { text: PHOTO_HINT, onUploaded: (imageUrl) => (child.photoUrl = imageUrl) })
+    // The face-photo flow loads when it is first wanted, not with the album.
+    import('@/domains/child/babyPhoto')
+      .then(({ uploadBabyPhoto }) =>
+        uploadBabyPhoto(stored, { text: PHOTO_HINT, onUploaded: (imageUrl) => (child.photoUrl = imageUrl) }),
+      )
       .then((record) => (stored = record))
       .catch(() => undefined)
       .finally(() => (changing = false))
