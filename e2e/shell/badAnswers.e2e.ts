@@ -4,6 +4,7 @@
 import type { Route } from '@playwright/test'
 import { test, expect, type Sim, type SimWindow } from '../fixtures'
 import { communityWindows } from '../screens/community'
+import { childWindows } from '../screens/child'
 import { feedWindows, livePosts } from '../screens/feed'
 import { notice, windows as newsWindows } from '../screens/schoolNews'
 import { tileOptions } from '../screens/attendanceWorld'
@@ -278,6 +279,31 @@ const nulls: Record<string, Case> = {
     shows: '.qz-record-tile',
     count: 10,
   },
+  'child album: a null date group and a null picture': {
+    route: 'childrenFolder',
+    options: childWindows.album,
+    path: 'client/poster/album/queryStudentImageList',
+    change: (a) =>
+      withRows(a, (list) => [null, { ...list[0], imageList: [null, ...(list[0].imageList as [])] }, ...list.slice(1)]),
+    shows: '.qz-cloud',
+    count: 5,
+  },
+  'audio park: a null entry': {
+    route: 'babyPark',
+    options: childWindows.park,
+    path: 'client/audio/tag/list',
+    change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[])] }),
+    shows: '.qz-park-entry',
+    count: 9,
+  },
+  'complaint form: a null type': {
+    route: 'muiscReport?id=8001&mediaType=0',
+    options: childWindows.report,
+    path: 'client/audio/complain/type/list',
+    change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[])] }),
+    shows: '.qz-report-type',
+    count: 6,
+  },
 }
 
 test.describe('bad answers', () => {
@@ -532,6 +558,34 @@ const wide: Record<string, Case> = {
       })),
     }),
     shows: '.qz-making-role',
+  },
+  'child album': {
+    route: 'childrenFolder',
+    options: childWindows.album,
+    path: 'client/poster/album/queryStudentImageList',
+    change: (a) => withRows(a, firstRow({ publishDate: LONG })),
+    shows: '.qz-cloud-date',
+  },
+  'audio park categories': {
+    route: 'babyPark',
+    options: childWindows.park,
+    path: 'client/audio/category/list2',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((category) => ({ ...category, name: LONG })) }),
+    shows: '.qz-park-chip',
+  },
+  'audio park entries': {
+    route: 'babyPark',
+    options: childWindows.park,
+    path: 'client/audio/tag/list',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((entry) => ({ ...entry, name: LONG })) }),
+    shows: '.qz-park-name',
+  },
+  'complaint types': {
+    route: 'muiscReport?id=8001&mediaType=0',
+    options: childWindows.report,
+    path: 'client/audio/complain/type/list',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((type) => ({ ...type, name: LONG })) }),
+    shows: '.qz-report-type',
   },
 }
 
