@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
+import { choosePictures, picker, resetPicker } from '@/test/pickerStub'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { getData, setData } from '@/utils/store'
 import { formatDate } from '@/utils/format'
@@ -12,25 +12,7 @@ import addNotes from './addNotes.vue'
 
 useFakeServer()
 
-// The media picker as the editor reads it; each test chooses what it holds.
-const picker = reactive({
-  submitSourceImages: [] as { path: string; thumbPath: string; width: number; height: number }[],
-  submitImages: [] as string[],
-  videoPath: '',
-  imageUrl: '',
-  videoWidth: '' as number | string,
-  videoHeight: '' as number | string,
-  hideDelete: vi.fn(),
-})
-vi.mock('@/components/imgPicker/imgPicker.vue', () => ({
-  default: defineComponent({
-    props: { meadiasList: { type: Array, default: () => [] } },
-    setup(props, { expose }) {
-      expose(picker)
-      return () => h('div', { class: 'picker-stub', 'data-media': JSON.stringify(props.meadiasList) })
-    },
-  }),
-}))
+vi.mock('@/components/imgPicker/imgPicker.vue', () => import('@/test/pickerStub'))
 
 const TOPICS = 'client/poster/queryAllParentCommunityTopic'
 const PUBLISH = 'client/poster/addParentCommunityBlog'
@@ -43,15 +25,6 @@ let table: Record<string, PathHandler>
 const open = async () => {
   wrapper = await mountScreen(addNotes, '/addNotes')
   await settle()
-}
-const choosePictures = (n: number) => {
-  picker.submitSourceImages = Array.from({ length: n }, (_, i) => ({
-    path: `file:///p${i}.jpg`,
-    thumbPath: `file:///t${i}.jpg`,
-    width: 100 * (i + 1),
-    height: 50 * (i + 1),
-  }))
-  picker.submitImages = picker.submitSourceImages.map((p) => p.path)
 }
 const chooseVideo = () =>
   Object.assign(picker, {
@@ -80,15 +53,7 @@ beforeEach(() => {
   setData('token', 'tok')
   setData('userParent', JSON.stringify({ id: 2001, nickName: '小禾妈妈' }))
   setData('useChild', JSON.stringify({ id: 1001 }))
-  Object.assign(picker, {
-    submitSourceImages: [],
-    submitImages: [],
-    videoPath: '',
-    imageUrl: '',
-    videoWidth: '',
-    videoHeight: '',
-  })
-  picker.hideDelete.mockClear()
+  resetPicker()
   table = { [TOPICS]: () => envelope(topics), [PUBLISH]: () => envelope(null) }
   server.reply = byPath(table)
   host.respond('startUploadImage', (option, success) => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
+import { choosePictures, resetPicker } from '@/test/pickerStub'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import { formatDate } from '@/utils/format'
@@ -12,25 +12,7 @@ import muiscReport from './muiscReport.vue'
 
 vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
 
-// The picture grid as the form reads it; each test chooses what it holds.
-const picker = reactive({
-  submitSourceImages: [] as { path: string; thumbPath: string; width: number; height: number }[],
-  submitImages: [] as string[],
-  videoPath: '',
-  imageUrl: '',
-  videoWidth: '',
-  videoHeight: '',
-  hideDelete: vi.fn(),
-})
-vi.mock('@/components/imgPicker/imgPicker.vue', () => ({
-  default: defineComponent({
-    props: { imgLeng: { type: Number, default: 9 }, isMedia: Boolean },
-    setup(props, { expose }) {
-      expose(picker)
-      return () => h('div', { class: 'picker-stub', 'data-leng': props.imgLeng, 'data-media': String(props.isMedia) })
-    },
-  }),
-}))
+vi.mock('@/components/imgPicker/imgPicker.vue', () => import('@/test/pickerStub'))
 
 const TYPES = 'client/audio/complain/type/list'
 const ADD = 'client/audio/complain/add'
@@ -46,15 +28,6 @@ let table: Record<string, PathHandler>
 const open = async (address = '/muiscReport?id=5001&mediaType=2') => {
   wrapper = await mountScreen(muiscReport, address)
   await settle()
-}
-const choosePictures = (n: number) => {
-  picker.submitSourceImages = Array.from({ length: n }, (_, i) => ({
-    path: `file:///p${i}.jpg`,
-    thumbPath: `file:///t${i}.jpg`,
-    width: 100,
-    height: 100,
-  }))
-  picker.submitImages = picker.submitSourceImages.map((p) => p.path)
 }
 const fill = async (type: number, reason: string) => {
   await wrapper.findAll('.qz-report-type')[type].trigger('click')
@@ -73,7 +46,7 @@ beforeEach(() => {
   host = installFakeHost()
   server.seen.length = 0
   setData('token', 'tok')
-  choosePictures(0)
+  resetPicker()
   table = { [TYPES]: () => envelope(types), [ADD]: () => envelope(null) }
   server.reply = byPath(table)
   host.respond('startUploadImage', (option, success) => {
@@ -104,7 +77,7 @@ describe('the complaint form', () => {
     ])
     expect(wrapper.find('.qz-report-reason').attributes('placeholder')).toBe('请填写投诉举报内容')
     const grid = wrapper.find('.picker-stub')
-    expect([grid.attributes('data-leng'), grid.attributes('data-media')]).toEqual(['3', 'false'])
+    expect([grid.attributes('data-leng'), grid.attributes('data-is-media')]).toEqual(['3', 'false'])
   })
 
   it("with pictures: uploaded into the day's complaint folder, sent with their addresses, then the form closes", async () => {
