@@ -1,22 +1,14 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../server'
-import { DEMO_TOKEN } from '../world'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './testServer'
 
-let demo: DemoServer
-const api = async <T = unknown>(path: string, body: unknown = {}) => {
-  const answer = await fetch(`${demo.origin}/api/client/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', actk: DEMO_TOKEN },
-    body: JSON.stringify(body),
-  })
-  return (await answer.json()) as { resCode: number; resMsg: { msgText: string }[]; resData: T }
-}
+const server = useTestServer()
+const { api } = server
 const upload = async (bytes: Uint8Array<ArrayBuffer>) => {
   const form = new FormData()
   form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'file_1700000000000.jpeg')
-  const answer = await fetch(`${demo.origin}/upload-server/upload`, { method: 'POST', body: form })
+  const answer = await fetch(`${server.demo.origin}/upload-server/upload`, { method: 'POST', body: form })
   return (JSON.parse(await answer.text()) as { resData: { fileUrl: string } }).resData.fileUrl
 }
 type Day = { publishDate: string; imageList: { id: number; imageUrl: string }[] }
@@ -29,23 +21,15 @@ const albumPage = async (pageNum: number) =>
     })
   ).resData
 
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, now: new Date('2025-04-16T10:00:00') })
-})
-afterAll(() => demo.close())
-beforeEach(async () => {
-  await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' })
-})
-
 describe('face photo and profile', () => {
   it('finds a face in a drawn person and in an upload of the sample portrait, in nothing else', async () => {
     const portrait = readFileSync(resolve(import.meta.dirname, '../../host-sim/samples/face.jpg'))
     const garden = readFileSync(resolve(import.meta.dirname, '../../host-sim/samples/garden.jpg'))
     const check = async (imageUrl: unknown) => (await api<boolean>('face/detectFace', { imageUrl })).resData
-    expect(await check(demo.world().child.photoUrl)).toBe(true)
+    expect(await check(server.demo.world().child.photoUrl)).toBe(true)
     expect(await check(await upload(new Uint8Array(portrait)))).toBe(true)
     expect(await check(await upload(new Uint8Array(garden)))).toBe(false)
-    expect(await check(`${demo.origin}/files/pic/campus-garden.svg`)).toBe(false)
+    expect(await check(`${server.demo.origin}/files/pic/campus-garden.svg`)).toBe(false)
     expect(await check('')).toBe(false)
     expect(await check('https://elsewhere.example/files/pic/child-face.svg')).toBe(false)
   })
@@ -68,7 +52,7 @@ describe('face photo and profile', () => {
       identityCard: '330106200005180012',
       address: '杭州市西湖区文三路 88 号',
     })
-    const context = (await (await fetch(`${demo.origin}/__demo/context`)).json()) as { userChild: unknown }
+    const context = (await (await fetch(`${server.demo.origin}/__demo/context`)).json()) as { userChild: unknown }
     expect(context.userChild).toEqual(saved.resData)
   })
 
@@ -87,7 +71,7 @@ describe('album', () => {
     expect(one.resultList.map((d) => d.imageList.length)).toEqual([7, 3, 20, 1, 4])
     expect(one.resultList[0].publishDate).toBe('2025-04-15')
     expect(two.resultList).toHaveLength(3)
-    demo.world().child.photoUrl = ''
+    server.demo.world().child.photoUrl = ''
     expect((await albumPage(1)).resultList).toEqual([])
   })
 })
@@ -121,6 +105,8 @@ describe('audio park', () => {
     expect((await api('audio/complain/add', complaint)).resCode).toBe(1)
     expect((await api('audio/complain/add', { ...complaint, complainTypeId: 99 })).resCode).toBe(0)
     expect((await api('audio/complain/add', { ...complaint, complainContent: '' })).resCode).toBe(0)
-    expect(demo.world().childPages.complaints).toEqual([expect.objectContaining({ ...complaint, parentId: 2001 })])
+    expect(server.demo.world().childPages.complaints).toEqual([
+      expect.objectContaining({ ...complaint, parentId: 2001 }),
+    ])
   })
 })
