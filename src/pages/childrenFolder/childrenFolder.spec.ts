@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { server } from '@/test/fakeServer'
@@ -21,6 +21,12 @@ const day = (date: string, count: number) => ({
     return { id, imageUrl: `http://files/${id}.jpg` }
   }),
 })
+
+// The screen loads its footer and the face-photo flow lazily: have them compiled, so that they
+// arrive at once.
+beforeAll(() =>
+  Promise.all([import('@/components/footerOperate/footerOperate.vue'), import('@/domains/child/babyPhoto')]),
+)
 
 let host: FakeHost
 let wrapper: VueWrapper
