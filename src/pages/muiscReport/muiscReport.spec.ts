@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
@@ -13,6 +13,10 @@ import muiscReport from './muiscReport.vue'
 vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
 
 vi.mock('@/components/imgPicker/imgPicker.vue', () => import('@/test/pickerStub'))
+
+// The form loads its picture grid and the upload helpers lazily: have them compiled, so that they
+// arrive at once.
+beforeAll(() => Promise.all([import('@/components/imgPicker/imgPicker.vue'), import('@/utils/upload')]))
 
 const TYPES = 'client/audio/complain/type/list'
 const ADD = 'client/audio/complain/add'
@@ -31,6 +35,7 @@ const open = async (address = '/muiscReport?id=5001&mediaType=2') => {
 }
 const fill = async (type: number, reason: string) => {
   await wrapper.findAll('.qz-report-type')[type].trigger('click')
+  await settle()
   await wrapper.find('.qz-report-reason').setValue(reason)
 }
 const submit = async () => {
@@ -69,6 +74,7 @@ describe('the complaint form', () => {
     expect(wrapper.find('.qz-report-reason').exists()).toBe(false)
     expect(wrapper.find('.picker-stub').exists()).toBe(false)
     await wrapper.findAll('.qz-report-type')[1].trigger('click')
+    await settle()
     expect(wrapper.findAll('.qz-report-type')[1].attributes('aria-checked')).toBe('true')
     expect(wrapper.findAll('.qz-report-title').map((t) => t.text())).toEqual([
       '请选择投诉类型',

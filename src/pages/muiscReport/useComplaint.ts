@@ -5,7 +5,6 @@ import type { ImgPickerInstance } from '@/components/imgPicker/types'
 import { complainAdd, complainList } from '@/utils/api'
 import { closeToWindow, loading, onHostMessage, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'
-import { uploadFolder, uploadPicturesToHost } from '@/utils/upload'
 import type { Id } from '@/utils/values'
 import { readComplainTypes } from '@/domains/child/answers'
 import { complaintOf, complaintRefusal, type ComplaintDraft } from '@/domains/child/complaint'
@@ -36,6 +35,8 @@ export function useComplaint(query: { id: string; mediaType: string }) {
   async function uploaded(picker: ImgPickerInstance | null | undefined): Promise<string[]> {
     const paths = picker?.submitImages ?? []
     if (!paths.length) return []
+    // The upload helpers load with the first submission that has pictures.
+    const { uploadFolder, uploadPicturesToHost } = await import('@/utils/upload')
     const pictures = await uploadPicturesToHost(paths, picker?.submitSourceImages ?? [], uploadFolder(['complain']))
     return pictures.map((picture) => picture.imageUrl)
   }

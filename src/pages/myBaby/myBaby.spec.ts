@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, useUserAgent, ANDROID_UA, IPHONE_UA, type FakeHost } from '@/test/fakeHost'
 import { failing, server } from '@/test/fakeServer'
@@ -9,6 +9,9 @@ import { setData } from '@/utils/store'
 import myBaby from './myBaby.vue'
 
 vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+
+// The form loads its face-photo flow lazily: have it compiled, so that it arrives at once.
+beforeAll(() => import('@/domains/child/babyPhoto'))
 
 const DETECT = 'client/face/detectFace'
 const PHOTO = 'client/person/changeBabyPhoto'

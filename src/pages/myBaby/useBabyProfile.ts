@@ -6,8 +6,10 @@ import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { childOf, type StoredRecord } from '@/utils/session'
 import { readSavedChild } from '@/domains/child/answers'
-import { faceAi, storeBabyPhoto, uploadBabyPhoto } from '@/domains/child/babyPhoto'
 import { editedRecord, filterAddress, saveBody, saveRefusal, withSaved } from '@/domains/child/profile'
+
+// The face-photo flow (with the upload) loads when a photo is first tapped or saved, not with the form.
+const photoFlow = () => import('@/domains/child/babyPhoto')
 
 export function useBabyProfile(editType: string) {
   // The record as the host last heard of it; the form holds the edits on top of it.
@@ -21,13 +23,16 @@ export function useBabyProfile(editType: string) {
   function changePhoto(): void {
     if (busy) return
     busy = true
-    uploadBabyPhoto(stored, {
-      onUploaded: (imageUrl) => {
-        form.photoUrl = imageUrl
-        detection = false
-      },
-      onFace: () => (detection = true),
-    })
+    photoFlow()
+      .then(({ uploadBabyPhoto }) =>
+        uploadBabyPhoto(stored, {
+          onUploaded: (imageUrl) => {
+            form.photoUrl = imageUrl
+            detection = false
+          },
+          onFace: () => (detection = true),
+        }),
+      )
       // Unsaved edits of other fields stay on screen only: the host got the stored record.
       .then((record) => (stored = record))
       .catch(() => undefined)
@@ -36,6 +41,7 @@ export function useBabyProfile(editType: string) {
 
   async function checkedPhoto(): Promise<void> {
     if (detection) return
+    const { faceAi, storeBabyPhoto } = await photoFlow()
     await faceAi(form.photoUrl)
     await storeBabyPhoto(form.id, form.photoUrl)
     detection = true
