@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { server } from '@/test/fakeServer'
+import { server, useFakeServer } from '@/test/fakeServer'
 import { readableLocalFiles } from '@/test/localFiles'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import childrenFolder from './childrenFolder.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const ALBUM = 'client/poster/album/queryStudentImageList'
 const child = { id: 1001, name: '林小禾', classId: 301, photoUrl: 'http://files/face.jpg', studentNo: 'S-7' }

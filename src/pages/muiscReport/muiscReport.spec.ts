@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { choosePictures, resetPicker } from '@/test/pickerStub'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
@@ -10,7 +10,7 @@ import { formatDate } from '@/utils/format'
 import { storageHostPrefix } from '@/utils/variable'
 import muiscReport from './muiscReport.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 vi.mock('@/components/imgPicker/imgPicker.vue', () => import('@/test/pickerStub'))
 
