@@ -81,6 +81,30 @@ describe('what a window fetched before its first rows', () => {
     expect(figures(61).js).toBe((1 + 40 + 5 + 9) * 1000)
   })
 
+  it('leaves out what work deferred to after a paint began, whenever the answer came', () => {
+    const waited = windowFigures({
+      route: 'addNotes',
+      address: 'addNotes',
+      trace: {
+        resources: [
+          at('www/assets/app.js', 3),
+          { name: 'http://api/client/poster/queryAllParentCommunityTopic', startTime: 10 },
+          at('www/assets/later.js', 20),
+          at('www/assets/list.js', 45),
+        ],
+        answers: [{ responseEnd: 40 }],
+        frames: [16, 33, 50, 66],
+        changes: [12, 42],
+        deferred: [{ start: 18, end: 22 }],
+      },
+      moment: 50,
+      fileOf: (name) => (name.startsWith('http://app/') ? name.slice('http://app/'.length) : undefined),
+      size: (file) => sizes[file] * 1000,
+      hostRuntime: budget.hostRuntime,
+    })
+    expect(waited.files).toEqual(['www/assets/app.js', 'www/assets/list.js'])
+  })
+
   it('holds a route with an exception to its own limit, and drops the exception it no longer needs', () => {
     const heavy = { ...figures(61), route: 'heavy', js: 70_000 }
     const light = { ...figures(50), route: 'light' }

@@ -44,6 +44,8 @@ export interface WindowTrace {
   frames: number[]
   /** Changes to the window's view (the app's mount element and what it holds). */
   changes: number[]
+  /** Work deferred to after a paint (the page's afterPaint spans): what it began is not counted. */
+  deferred?: { start: number; end: number }[]
 }
 
 /**
@@ -53,11 +55,13 @@ export interface WindowTrace {
  * paint (see afterPaint) is not in front of the rows.
  */
 export function firstRowsMoment(trace: WindowTrace): number | undefined {
-  const after = (list: number[], moment: number) => list.find((time) => time > moment)
-  const from = trace.answers.length ? Math.min(...trace.answers.map((answer) => answer.responseEnd)) : -Infinity
-  const drawn = after(trace.changes, from)
+  const drawn = after(trace.changes, firstAnswer(trace))
   return drawn === undefined ? undefined : after(trace.frames, drawn)
 }
+
+const after = (list: number[], moment: number) => list.find((time) => time > moment)
+const firstAnswer = (trace: WindowTrace) =>
+  trace.answers.length ? Math.min(...trace.answers.map((answer) => answer.responseEnd)) : -Infinity
 
 export interface WindowFigures {
   route: string
@@ -71,8 +75,8 @@ export interface WindowFigures {
 }
 
 /**
- * The figures of one window: every script and style sheet it began to fetch before `moment`, each
- * once, by its path in the build (`fileOf`: address → path under the output folder, or undefined
+ * The figures of one window: every script and style sheet it began to fetch before `moment` (but
+ * not what work deferred to after a paint began: see afterPaint), each once, by its path in the build (`fileOf`: address → path under the output folder, or undefined
  * for an address outside the build).
  */
 export function windowFigures(options: {
@@ -84,10 +88,12 @@ export function windowFigures(options: {
   size: (file: string) => number
   hostRuntime: string[]
 }): WindowFigures {
+  const deferred = (time: number) =>
+    (options.trace.deferred ?? []).some((span) => time >= span.start && time <= span.end)
   const files = [
     ...new Set(
       options.trace.resources
-        .filter((resource) => resource.startTime < options.moment)
+        .filter((resource) => resource.startTime < options.moment && !deferred(resource.startTime))
         .map((resource) => options.fileOf(resource.name))
         .filter((file): file is string => file !== undefined && /\.(m?js|css)$/.test(file)),
     ),

@@ -23,6 +23,7 @@ import {
 import { startDemoServer } from '../demo-server/server'
 import type { World } from '../demo-server/world'
 import { launcherTiles } from '../host-sim/src/routes'
+import { AFTER_PAINT_MARK } from '../src/utils/afterPaint'
 import { USER_AGENTS } from '../host-sim/userAgents'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { DIST, fileFor, serveBuild } from './serve'
@@ -80,6 +81,9 @@ const READ_TRACE = `(() => {
       .map((e) => ({ responseEnd: e.responseEnd })),
     frames: seen.frames,
     changes: seen.changes,
+    deferred: performance
+      .getEntriesByName(${JSON.stringify(AFTER_PAINT_MARK)}, 'measure')
+      .map((e) => ({ start: e.startTime, end: e.startTime + e.duration })),
   }
 })()`
 
@@ -140,7 +144,11 @@ try {
     Array.from({ length: 3 }, async () => {
       for (let route = queue.shift(); route; route = queue.shift()) {
         const address = addresses[route]?.(demo.world()) ?? tileAddress(route)
-        windows.push(await measure(browser, simUrl, build.origin, route, address))
+        // Twice, keeping the larger: on a busy machine a window's loads and its answer race, and a
+        // load that began just after the rows' frame in one opening is in front of them in another.
+        const first = await measure(browser, simUrl, build.origin, route, address)
+        const second = await measure(browser, simUrl, build.origin, route, address)
+        windows.push(second.js > first.js ? second : first)
       }
     }),
   )
