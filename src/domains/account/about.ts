@@ -1,0 +1,20 @@
+// The about screen: version text, the update marker, and what a log-out removes.
+
+/** "V" and the version the host stored; "V" alone without one. */
+export const versionText = (stored: string): string => `V${stored}`
+
+/** The host writes 1 when a newer version exists, 2 (or nothing) when none does. */
+export const hasNewVersion = (newFlag: string): boolean => newFlag.trim() === '1'
+
+/** The signed-in user's keys; `token` and the server bases stay. */
+export const LOGOUT_KEYS = ['useractk', 'userInfo', 'useChild', 'userParent', 'deviceId'] as const
+
+/** The host app's log-in page, opened after a log-out or a phone number change. */
+export const LOGIN_PAGE = {
+  title: '登录',
+  url: 'pages/login/index.html',
+  fullView: true,
+  opacity: 0,
+  hasBar: false,
+  localPath: true,
+} as const
