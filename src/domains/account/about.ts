@@ -8,13 +8,3 @@ export const hasNewVersion = (newFlag: string): boolean => newFlag.trim() === '1
 
 /** The signed-in user's keys; `token` and the server bases stay. */
 export const LOGOUT_KEYS = ['useractk', 'userInfo', 'useChild', 'userParent', 'deviceId'] as const
-
-/** The host app's log-in page, opened after a log-out or a phone number change. */
-export const LOGIN_PAGE = {
-  title: '登录',
-  url: 'pages/login/index.html',
-  fullView: true,
-  opacity: 0,
-  hasBar: false,
-  localPath: true,
-} as const

@@ -41,3 +41,27 @@ export function shortTime(value: unknown): string {
   const [hours, minutes] = time.split(':')
   return minutes === undefined ? `${date} ${hours}` : `${date} ${hours}:${minutes}`
 }
+
+export interface SuggestionPicture {
+  order?: string
+  width?: number | string
+  height?: number | string
+  imageUrl: string
+}
+
+export interface SuggestionBody {
+  suggestionContent: string
+  schoolName: string
+  suggestionType: FeedbackType
+  deviceType: 'ios' | 'android'
+  appType: 'parent'
+  version: string
+  images: SuggestionPicture[]
+}
+
+export function suggestionBody(
+  fields: Pick<SuggestionBody, 'suggestionContent' | 'schoolName' | 'suggestionType' | 'version' | 'images'>,
+  ios: boolean,
+): SuggestionBody {
+  return { ...fields, deviceType: ios ? 'ios' : 'android', appType: 'parent' }
+}
