@@ -1,34 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../server'
-import { DEMO_TOKEN } from '../world'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing'
 import { DEMO_SMS_CODE } from './accountSeed'
 
-let demo: DemoServer
-const call = async <T = unknown>(base: 'api' | 'account', path: string, body: unknown = {}, token = DEMO_TOKEN) => {
-  const answer = await fetch(`${demo.origin}/${base}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', actk: token },
-    body: JSON.stringify(body),
-  })
-  return (await answer.json()) as { resCode: number; resMsg: { msgCode: number; msgText: string }[]; resData: T }
-}
+const { server, call } = useDemoServer()
 const api = <T = unknown>(path: string, body: unknown = {}, token?: string) =>
   call<T>('api', `client/${path}`, body, token)
 const config = async () => (await api<Record<string, string>>('userConfig/queryUserConfigValueByKey')).resData
 const login = async (phoneNumber: string) =>
   (await (
-    await fetch(`${demo.origin}/__demo/login`, { method: 'POST', body: JSON.stringify({ phoneNumber }) })
+    await fetch(`${server().origin}/__demo/login`, { method: 'POST', body: JSON.stringify({ phoneNumber }) })
   ).json()) as { token: string; context: { userParent: { phoneNumber: string; nickName: string; headImage: string } } }
 const systemCount = async () =>
   (await api<{ messageCount: number }[]>('messageCenter/queryCount', { subjectTypeList: [8] })).resData[0].messageCount
-
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, now: new Date('2025-04-16T10:00:00') })
-})
-afterAll(() => demo.close())
-beforeEach(async () => {
-  await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' })
-})
 
 describe('account demo world', () => {
   it('answers the push configuration as texts, and keeps what the switches change', async () => {
@@ -71,13 +54,13 @@ describe('account demo world', () => {
   })
 
   it('saves the head picture and the nickname into the context of later windows', async () => {
-    await api('person/changePersonHeadImage', { photoUrl: `${demo.origin}/files/new-head.jpg` })
+    await api('person/changePersonHeadImage', { photoUrl: `${server().origin}/files/new-head.jpg` })
     expect((await api('person/changePersonHeadImage', { photoUrl: 'javascript:alert(1)' })).resCode).toBe(0)
     const saved = await api<{ nickName: string }>('person/parent/save', { id: 2001, nickName: '  禾禾妈  ' })
     expect(saved.resData.nickName).toBe('禾禾妈')
     expect((await api('person/parent/save', { id: 2002, nickName: '别人' })).resCode).toBe(0)
     const { userParent } = (await login('13800001111')).context
-    expect(userParent).toMatchObject({ nickName: '禾禾妈', headImage: `${demo.origin}/files/new-head.jpg` })
+    expect(userParent).toMatchObject({ nickName: '禾禾妈', headImage: `${server().origin}/files/new-head.jpg` })
   })
 
   it('lists a submitted feedback first, with its reply, and announces the reply', async () => {

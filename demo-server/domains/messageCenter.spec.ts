@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../server'
-import { DEMO_TOKEN } from '../world'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing'
 import { DELETED_NOTE_ID, VIDEO_NOTE } from './communitySeed'
 
-let demo: DemoServer
-const api = async <T = unknown>(path: string, body: unknown = {}) => {
-  const answer = await fetch(`${demo.origin}/api/client/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', actk: DEMO_TOKEN },
-    body: JSON.stringify(body),
-  })
-  return (await answer.json()) as { resCode: number; resData: T }
-}
+const { call } = useDemoServer()
+const api = <T = unknown>(path: string, body: unknown = {}) => call<T>('api', `client/${path}`, body)
 type Row = {
   id: number
   subjectType: number
@@ -39,14 +31,6 @@ const list = async (subjectTypeList: number[], extra: Record<string, unknown> = 
       ...extra,
     })
   ).resData
-
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, now: new Date('2025-04-16T10:00:00') })
-})
-afterAll(() => demo.close())
-beforeEach(async () => {
-  await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' })
-})
 
 describe('message centre demo world', () => {
   it('counts the unread messages of each tab', async () => {
