@@ -1,5 +1,5 @@
 // The parent profile: the head-picture picker's options and answers, the nickname rule.
-import { uploadedAddress, withScheme } from '@/utils/uploadAnswer'
+import { uploadedAddress, withScheme } from '@/utils/upload'
 
 export const NICKNAME_MAX = 10
 

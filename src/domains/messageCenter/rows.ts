@@ -1,19 +1,16 @@
 // What a message-centre row shows and which window a tap opens.
 import type { WindowOptions } from '@/types/bridge'
 import type { CenterMessage, InteractionMessageData } from '@/types/messageCenter'
+import { isBlank, sameId, textOf } from '@/utils/values'
 import { CENTER_SUBJECT } from './tabs'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const isCode = (value: unknown, code: number) => text(value).trim() !== '' && Number(value) === code
 
 /** A flag the server sends as a boolean, a number or a text: set unless empty, 0 or false. */
 export function flagSet(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === false) return false
-  if (value === 'false') return false
+  if (isBlank(value) || value === false || value === 'false') return false
   return Number(value) !== 0
 }
 
-export const isUnread = (message: CenterMessage): boolean => isCode(message.messageStatus, 0)
+export const isUnread = (message: CenterMessage): boolean => sameId(message.messageStatus, 0)
 
 const data = (message: CenterMessage): InteractionMessageData =>
   typeof message.messageData === 'object' && message.messageData !== null ? message.messageData : {}
@@ -27,7 +24,7 @@ export interface InteractionView {
 }
 
 /** A comment is replyType 1; anything else counts as a reply. */
-const isComment = (payload: InteractionMessageData) => isCode(payload.replyType, 1)
+const isComment = (payload: InteractionMessageData) => sameId(payload.replyType, 1)
 
 export function interactionView(message: CenterMessage): InteractionView {
   const payload = data(message)
@@ -35,7 +32,7 @@ export function interactionView(message: CenterMessage): InteractionView {
   if (flagSet(payload.isDelete)) {
     return { content: isComment(payload) ? '该评论已删除' : '该回复已删除', like: false, action: '' }
   }
-  return { content: text(payload.replyContent), like: false, action: isComment(payload) ? '评论了你' : '回复了你' }
+  return { content: textOf(payload.replyContent), like: false, action: isComment(payload) ? '评论了你' : '回复了你' }
 }
 
 export type InteractionTap = 'noteDeleted' | 'ignore' | 'open'
@@ -43,7 +40,7 @@ export type InteractionTap = 'noteDeleted' | 'ignore' | 'open'
 /** A deleted note gets a toast, a deleted comment or reply does nothing, anything else opens. */
 export function interactionTap(message: CenterMessage): InteractionTap {
   const payload = data(message)
-  if (isCode(payload.contentDeleteResult, 1)) return 'noteDeleted'
+  if (sameId(payload.contentDeleteResult, 1)) return 'noteDeleted'
   if (flagSet(payload.isDelete)) return 'ignore'
   return 'open'
 }
@@ -52,14 +49,14 @@ export const NOTE_DELETED_TOAST = '内容已删除，不可查看详情~'
 
 const query = (fields: Record<string, unknown>) =>
   Object.entries(fields)
-    .map(([key, value]) => `${key}=${encodeURIComponent(text(value))}`)
+    .map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`)
     .join('&')
 
 type Options = Partial<WindowOptions>
 
 /** The notice detail of a notice message; null when the message names no notice. */
 export function noticeWindow(message: CenterMessage): Options | null {
-  const id = text(data(message).id)
+  const id = textOf(data(message).id)
   if (!id) return null
   return {
     title: '公告详情',
@@ -71,9 +68,9 @@ export function noticeWindow(message: CenterMessage): Options | null {
 /** The note detail of an interaction message at `index` of the list; a video note hands its whole payload. */
 export function noteWindow(message: CenterMessage, index: number): Options | null {
   const payload = data(message)
-  const id = text(payload.communityId)
+  const id = textOf(payload.communityId)
   if (!id) return null
-  const video = isCode(payload.imageOrVideo, 2)
+  const video = sameId(payload.imageOrVideo, 2)
   return {
     url: `noteActive?${query({ id, position: index, type: 1 })}`,
     localPath: false,
@@ -92,7 +89,8 @@ const SYSTEM_SCREENS: Partial<Record<number, { title: string; route: string }>> 
 }
 
 export function systemWindow(message: CenterMessage): Options | null {
-  const subject = text(message.subjectType).trim() === '' ? NaN : Number(message.subjectType)
+  const code = textOf(message.subjectType)
+  const subject = /^\d+$/.test(code) ? Number(code) : NaN
   const screen = Object.prototype.hasOwnProperty.call(SYSTEM_SCREENS, subject) ? SYSTEM_SCREENS[subject] : undefined
   if (!screen) return null
   return {
