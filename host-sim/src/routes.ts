@@ -143,7 +143,8 @@ export const launcherTiles: LauncherTile[] = [
 // Host-opened routes whose screens are not in this build yet: shown disabled until they are.
 const addTool = { toolsway: [{ type: 1 as const, icon: 'callPickAdd', func: 'callPickAdd' }] }
 const later: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
-  ['msgCenter', '消息中心', '学校资讯'],
+  // The settings button of the title bar opens the notification settings.
+  ['msgCenter', '消息中心', '学校资讯', { tools: { toolsway: [{ type: 1, icon: 'msgSetting', func: 'msgSetting' }] } }],
   ['family', '家庭成员', '考勤与接送', { tools: addTool }],
   ['callPick', '代接', '考勤与接送', { tools: addTool }],
   ['rideBus', '校车', '考勤与接送'],

@@ -47,6 +47,8 @@ const screens: Record<string, Screen> = {
   babyPark: () => import('@/pages/babyPark/babyPark.vue'),
   muiscReport: () => import('@/pages/muiscReport/muiscReport.vue'),
   birthdayCard: () => import('@/pages/birthdayCard/birthdayCard.vue'),
+  msgCenter: () => import('@/pages/msgCenter/msgCenter.vue'),
+  msgSetting: () => import('@/pages/msgCenter/msgSetting/msgSetting.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.

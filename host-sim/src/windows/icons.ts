@@ -21,6 +21,13 @@ const ICONS: Record<string, { label: string; svg: string }> = {
   },
   // Filter the class notices.
   chooseNotice: { label: '筛选', svg: stroke('<path d="M4 5h16l-6 7.5V19l-4 1.5v-8z"/>') },
+  // The message centre's notification settings.
+  msgSetting: {
+    label: '消息设置',
+    svg: stroke(
+      '<circle cx="12" cy="12" r="3"/><path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"/>',
+    ),
+  },
 }
 
 /** An icon a host does not know: a plain grid, labelled with the name. */
