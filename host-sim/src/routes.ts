@@ -169,6 +169,8 @@ const later: [route: string, label: string, group: string, options?: Partial<Win
   ['parentMsg', '个人资料', '我的'],
   ['helpCenter', '帮助中心', '我的'],
   ['aboutUs', '关于我们', '我的'],
+  // Also before anybody has logged in on the device.
+  ['protocol', '用户协议', '我的', { title: '用户协议及隐私条款' }],
 ]
 launcherTiles.push(
   ...later.map(([route, label, group, options]) => ({ route, label, group, options: { title: label, ...options } })),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { headPickerOptions, nicknameRefusal, readHeadPick, uploadedHead } from './profile'
+import { headPickerOptions, nicknameRefusal, readHeadPick } from './profile'
 
 describe('parent profile rules', () => {
   it('asks the picker for one cropped 200 × 200 picture into the folder', () => {
@@ -23,16 +23,6 @@ describe('parent profile rules', () => {
     ['no record', 'cancelled', null],
   ])('reads %s', (_, answer, pick) => {
     expect(readHeadPick(answer)).toEqual(pick)
-  })
-
-  it.each([
-    [['0_oss.example.com/head/a.jpg'], 'http://oss.example.com/head/a.jpg'],
-    [['nuro-media.oss.example.com/head/b.jpg'], 'http://nuro-media.oss.example.com/head/b.jpg'],
-    [[], null],
-    ['0_x', null],
-    [[7], null],
-  ])('takes the uploaded address of %j', (answer, address) => {
-    expect(uploadedHead(answer)).toBe(address)
   })
 
   it('refuses an empty nickname', () => {

@@ -1,20 +1,10 @@
 // The parent profile: the head-picture picker's options and answers, the nickname rule.
-import { uploadedAddress, withScheme } from '@/utils/upload'
+import type { ImagePickerOptions } from '@/types/bridge'
+import { withScheme } from '@/utils/upload'
 
 export const NICKNAME_MAX = 10
 
-export interface HeadPickerOptions {
-  maximumImagesCount: 1
-  width: 200
-  height: 200
-  quality: 50
-  actk: string
-  rate: 1
-  tailorFlag: true
-  ossPath: string
-}
-
-export function headPickerOptions(token: string, folder: string): HeadPickerOptions {
+export function headPickerOptions(token: string, folder: string): ImagePickerOptions {
   return {
     maximumImagesCount: 1,
     width: 200,
@@ -37,12 +27,6 @@ export function readHeadPick(answer: unknown): HeadPick {
   const first: unknown = Array.isArray(images) ? images[0] : undefined
   const path = typeof first === 'object' && first !== null ? (first as { path?: unknown }).path : undefined
   return typeof path === 'string' && path !== '' ? { local: path } : null
-}
-
-/** The address of the host's upload answer (its first text), or null when it gave none. */
-export function uploadedHead(answer: unknown): string | null {
-  const first: unknown = Array.isArray(answer) ? answer[0] : undefined
-  return typeof first === 'string' && first !== '' ? uploadedAddress(first) : null
 }
 
 export const nicknameRefusal = (nickName: string): string | null => (nickName === '' ? '请填写昵称~' : null)
