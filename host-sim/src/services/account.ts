@@ -23,7 +23,7 @@ export function installAccount(host: Host): void {
       host.log.add({ kind: 'host', name: 'cache cleared', windowId: win.id })
     },
   })
-  host.message('checkUpdate', { relay: false, handle: () => showToast('当前已是最新版本') })
+  host.message('checkUpdate', { relay: false, handle: () => showToast('（模拟）发现新版本 2.8.0，正在前往下载') })
   host.message('APPSTOREGRADE', { relay: false, handle: () => showToast('（模拟）已打开应用商店评分页') })
 
   // The feedback form asks whether system notices are off: 0 off (the banner shows), 1 on.

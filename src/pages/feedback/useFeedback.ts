@@ -23,8 +23,9 @@ export function useFeedback() {
   let sending = false
 
   onHostMessage('toReplyList', () => urlToLocation(REPLY_LIST_WINDOW))
-  postToHost('getNotify')
+  // Registered before asking, so an answer that comes back at once is not lost.
   onHostMessage('notifyDisable', readNotifyBanner, (shown) => (banner.value = shown))
+  postToHost('getNotify')
 
   function closeBanner(): void {
     banner.value = false
