@@ -7,7 +7,7 @@ export interface FeedbackReply {
   /** "YYYY-MM-DD HH:mm:ss" */
   createTime?: string
   suggestionContent?: string
-  images?: { imageUrl?: string }[] | null
+  images?: { imageUrl: string }[]
   updateTime?: string
   remark?: string
 }
@@ -16,7 +16,7 @@ export interface FeedbackReply {
 export interface HelpCategory {
   id?: Id
   name?: string
-  categoryHelpList?: { helpId?: Id; helpTitle?: string }[] | null
+  categoryHelpList?: { helpId?: Id; helpTitle?: string }[]
 }
 
 /** `resData` of `getHelpById`. */

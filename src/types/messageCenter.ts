@@ -7,7 +7,7 @@ export interface NoticeMessageData {
 }
 
 /** `messageData` of an interaction message (subject type 11): a comment, reply or like on a note. */
-export interface InteractionMessageData {
+export interface InteractionFields {
   /** The note's id. */
   communityId?: number | string
   /** Who acted. */
@@ -24,8 +24,10 @@ export interface InteractionMessageData {
   imageOrVideo?: number | string
   /** A picture of the note. */
   imageUrl?: string
-  [extra: string]: unknown
 }
+
+/** The checked fields, and the rest of the record as the server sent it (handed on to the host). */
+export type CenterMessageData = NoticeMessageData & InteractionFields & { [extra: string]: unknown }
 
 export type CenterMessageType = 'parentCommunityReply' | 'parentCommunityLike'
 
@@ -40,7 +42,7 @@ export interface CenterMessage {
   /** Display text made by the server. */
   createTimeDesc?: string
   messageType?: CenterMessageType | string
-  messageData?: (NoticeMessageData & InteractionMessageData) | null
+  messageData?: CenterMessageData
 }
 
 /** One entry of `queryCount`'s answer. */

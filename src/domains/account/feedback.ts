@@ -66,15 +66,6 @@ export function suggestionBody(
   return { ...fields, deviceType: ios ? 'ios' : 'android', appType: 'parent' }
 }
 
-/** The pictures of a reply row that have an address (the grid shows nothing else). */
-export function replyPictures(images: unknown): { imageUrl: string }[] {
-  if (!Array.isArray(images)) return []
-  return images.flatMap((image: unknown) => {
-    const url = typeof image === 'object' && image !== null ? (image as { imageUrl?: unknown }).imageUrl : undefined
-    return typeof url === 'string' && url !== '' ? [{ imageUrl: url }] : []
-  })
-}
-
 /** The replies end only when `pageTotal` equals the page number. */
 export const isLastReplyPage = (page: { pageTotal?: unknown }, pageNum: number): boolean =>
   Number(page.pageTotal) === pageNum

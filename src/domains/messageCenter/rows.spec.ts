@@ -41,7 +41,7 @@ describe('message centre rows', () => {
     ['a deleted comment', reply({ replyType: 1, replyContent: '好看', isDelete: true }), '该评论已删除', '', false],
     ['a deleted reply', reply({ replyType: '2', isDelete: 'true' }), '该回复已删除', '', false],
     ['a like', reply({ nickName: '果果妈妈' }, 'parentCommunityLike'), null, '赞了你', true],
-    ['a payload that is no record', reply(null), '', '回复了你', false],
+    ['no payload', reply(undefined), '', '回复了你', false],
   ])('shows %s', (_, message, content, action, like) => {
     expect(interactionView(message)).toEqual({ content, action, like })
   })
@@ -60,7 +60,7 @@ describe('message centre rows', () => {
       url: 'listActive?id=n%261&msgId=61&read=0',
       localPath: false,
     })
-    expect(noticeWindow({ id: 61, messageData: null })).toBeNull()
+    expect(noticeWindow({ id: 61, messageData: {} })).toBeNull()
   })
 
   it('opens the note detail: a video note hands its whole payload, a picture note null', () => {

@@ -1,6 +1,6 @@
 // What a message-centre row shows and which window a tap opens.
 import type { WindowOptions } from '@/types/bridge'
-import type { CenterMessage, InteractionMessageData } from '@/types/messageCenter'
+import type { CenterMessage, CenterMessageData } from '@/types/messageCenter'
 import { isBlank, sameId, textOf } from '@/utils/values'
 import { CENTER_SUBJECT } from './tabs'
 
@@ -12,7 +12,7 @@ export function flagSet(value: unknown): boolean {
 
 export const isUnread = (message: CenterMessage): boolean => sameId(message.messageStatus, 0)
 
-const data = (message: CenterMessage): InteractionMessageData =>
+const data = (message: CenterMessage): CenterMessageData =>
   typeof message.messageData === 'object' && message.messageData !== null ? message.messageData : {}
 
 export interface InteractionView {
@@ -24,7 +24,7 @@ export interface InteractionView {
 }
 
 /** A comment is replyType 1; anything else counts as a reply. */
-const isComment = (payload: InteractionMessageData) => sameId(payload.replyType, 1)
+const isComment = (payload: CenterMessageData) => sameId(payload.replyType, 1)
 
 export function interactionView(message: CenterMessage): InteractionView {
   const payload = data(message)

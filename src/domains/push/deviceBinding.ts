@@ -15,7 +15,7 @@ export function createDeviceBinding(onSuccess?: () => void): PushBinder {
   const ios = isIOS()
   return createPushBinder({
     send: (on, attempt) =>
-      post(on ? bindDevice : unbindDevice, registration(deviceId, on, ios), { quiet: attempt > 1 }),
+      post(on ? bindDevice : unbindDevice, registration(deviceId, on, ios), undefined, { quiet: attempt > 1 }),
     isFinal: (reason) => reason === SIGNED_OUT,
     onSuccess,
     onGiveUp: () => toast(GIVE_UP_TOAST),

@@ -16,7 +16,9 @@ export function useLogOut(): () => Promise<void> {
     try {
       // A device that cannot be unbound now must not keep the parent signed in: the log-out goes on.
       // Only a log-in hand-over (the session is gone already) stops it.
-      const goOn = await post(unbindDevice, { deviceId: getData('deviceId'), appType: 2 }, { quiet: true }).then(
+      const goOn = await post(unbindDevice, { deviceId: getData('deviceId'), appType: 2 }, undefined, {
+        quiet: true,
+      }).then(
         () => true,
         (reason: unknown) => reason !== SIGNED_OUT,
       )

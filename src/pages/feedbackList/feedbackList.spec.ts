@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { FeedbackReply } from '@/types/account'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
@@ -12,7 +11,8 @@ vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFak
 
 const LIST = 'client/suggestion/queryReplySuggestion'
 const READ = 'client/messageCenter/readMessage'
-const reply = (id: number, fields: Partial<FeedbackReply> = {}): FeedbackReply => ({
+// Rows as the server may send them.
+const reply = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
   createTime: '2025-04-15 08:09:10',
   suggestionContent: `反馈${id}`,
@@ -23,7 +23,7 @@ const reply = (id: number, fields: Partial<FeedbackReply> = {}): FeedbackReply =
 
 let host: FakeHost
 let wrapper: VueWrapper
-let pages: Record<number, { resultList: FeedbackReply[]; pageTotal: number }>
+let pages: Record<number, { resultList: unknown[]; pageTotal: number }>
 const requests = (path: string) => sent().filter((r) => r.path === path)
 const more = async () => {
   wrapper.findComponent({ name: 'listComponents' }).vm.$emit('loadMore')

@@ -2,12 +2,12 @@
 // and the reloads that other windows ask for.
 import { ref } from 'vue'
 import { usePaging } from '@/composables/usePaging'
-import type { PagedData } from '@/types/http'
 import type { CenterMessage, TabEntry } from '@/types/messageCenter'
 import { queryCount, queryMessageList, setMessageRead } from '@/utils/api'
 import { onHostMessage, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
+import { readCenterPage, readCounts } from '@/domains/messageCenter/answers'
 import '@/domains/messageCenter/messages'
 import {
   CENTER_TABS,
@@ -37,7 +37,7 @@ export function useMsgCenter() {
   const countGeneration = [0, 0, 0]
   function recount(index: number): void {
     const mine = ++countGeneration[index]
-    post<unknown>(queryCount, countBody(index, child.id)).then(({ resData }) => {
+    post(queryCount, countBody(index, child.id), readCounts).then(({ resData }) => {
       if (mine === countGeneration[index]) tabs.value[index].messageCount = badgeValue(sumCounts(resData))
     }, ignore)
   }
@@ -49,7 +49,7 @@ export function useMsgCenter() {
       const cursor = pageNum > 1 ? (paging.list.value.at(-1)?.id ?? '') : ''
       const body = listBody(tab.value, child.id, pageNum, cursor)
       asked = body
-      return post<PagedData<CenterMessage>>(queryMessageList, body).then((r) => r.resData)
+      return post(queryMessageList, body, readCenterPage).then((r) => r.resData)
     },
     onPage: (page, pageNum) => {
       shown.value = true

@@ -7,8 +7,8 @@ import { askPicker } from '@/utils/media'
 import { readParent } from '@/utils/session'
 import { getData } from '@/utils/store'
 import { uploadFolder, uploadPicturesToHost } from '@/utils/upload'
-import { textOf } from '@/utils/values'
 import '@/domains/account/messages'
+import { readSavedNickname } from '@/domains/account/answers'
 import { headPickerOptions, nicknameRefusal, readHeadPick } from '@/domains/account/profile'
 
 const HEAD_FOLDER = ['head']
@@ -60,10 +60,10 @@ export function useParentProfile() {
     const refusal = nicknameRefusal(nickName.value)
     if (refusal) return toast(refusal)
     saving = true
-    post<{ nickName?: unknown } | null>(personSave, { id: parent.id, nickName: nickName.value })
+    post(personSave, { id: parent.id, nickName: nickName.value }, readSavedNickname)
       .then(({ resData }) => {
         // The server's form of the nickname wins.
-        nickName.value = textOf(resData?.nickName) || nickName.value
+        nickName.value = resData.nickName || nickName.value
         postToHost('modifyParentMsg', { nickName: nickName.value })
         loading.hide()
         toast('修改成功~')

@@ -2,11 +2,11 @@
 import { ref } from 'vue'
 import { usePaging } from '@/composables/usePaging'
 import type { HelpCategory } from '@/types/account'
-import type { PagedData } from '@/types/http'
 import { queryCategoryHelpByClientType } from '@/utils/api'
 import { urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { rowKey, type Id } from '@/utils/values'
+import { readHelpCategoryPage } from '@/domains/account/answers'
 import { helpArticleWindow } from '@/domains/account/windows'
 
 /** The parent app among the platform's clients. */
@@ -17,11 +17,9 @@ export function useHelps() {
   const opened = ref(new Set<string>())
   const paging = usePaging<HelpCategory>({
     fetch: (pageNum, pageSize) =>
-      post<PagedData<HelpCategory>>(queryCategoryHelpByClientType, {
-        clientType: PARENT_CLIENT,
-        pageNum,
-        pageSize,
-      }).then((r) => r.resData),
+      post(queryCategoryHelpByClientType, { clientType: PARENT_CLIENT, pageNum, pageSize }, readHelpCategoryPage).then(
+        (r) => r.resData,
+      ),
     onPage: (_, pageNum) => {
       if (pageNum === 1) opened.value = new Set()
     },

@@ -96,10 +96,14 @@ describe('notification settings', () => {
     ])
   })
 
-  it('shows nothing when the load fails', async () => {
-    server.reply = byPath({ [CONFIG]: () => failing(-1) })
+  it.each([
+    ['fails', () => failing(-1)],
+    ['succeeds without its record', () => envelope(null)],
+  ])('shows nothing when the load %s, with one toast', async (_, answer) => {
+    server.reply = byPath({ [CONFIG]: answer })
     await open()
     expect(rows()).toHaveLength(0)
+    expect(toasts()).toEqual(['呀，加载失败了~'])
   })
 
   it('two taps 50 ms apart toggle once, 100 ms after the second', async () => {

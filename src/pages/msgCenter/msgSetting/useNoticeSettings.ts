@@ -6,6 +6,7 @@ import { queryUserConfigValueByKey, updateUserConfig } from '@/utils/api'
 import { throttle } from '@/utils/format'
 import { stopLoading } from '@/utils/host'
 import { post } from '@/utils/http'
+import { readUserConfig } from '@/domains/account/answers'
 import { createDeviceBinding } from '@/domains/push/deviceBinding'
 import { NOTICE_SWITCHES, allNoticesOn, createNoticeToggle, readNoticeConfig } from '@/domains/push/pushSwitch'
 
@@ -29,7 +30,7 @@ export function useNoticeSettings() {
   ) as Record<NoticeSwitchKey, () => void>
 
   function load(): void {
-    post<unknown>(queryUserConfigValueByKey, {}).then(
+    post(queryUserConfigValueByKey, {}, readUserConfig).then(
       ({ resData }) => {
         const config = readNoticeConfig(resData)
         master.value = config.master
