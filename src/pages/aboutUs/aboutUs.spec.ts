@@ -64,7 +64,7 @@ describe('about us', () => {
     expect(wrapper.findAll('.qz-cellRow-value').map((v) => v.text())).toEqual(['朵朵桥(家长版)', text])
     const update = wrapper.findAll('.qz-cellRow')[3]
     expect(update.find('.qz-aboutUs-new').exists()).toBe(marked)
-    expect(update.find('.qz-cellRow-arrow').exists()).toBe(!marked)
+    expect(update.find('.qz-arrow').exists()).toBe(!marked)
   })
 
   it('Android has the update check; iOS the rating row instead', async () => {
