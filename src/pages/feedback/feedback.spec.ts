@@ -162,16 +162,18 @@ describe('feedback form', () => {
     await chooseType(0)
     await type('上传不了')
     await submit()
-    expect(toasts()).toEqual(['新增失败~'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['新增失败~']))
     expect(sent()).toEqual([])
 
     const held = later<unknown>()
     addAnswer = () => held.promise
     host.respond('startUploadImage', (_option, success) => success(['0_oss/a.jpg', '1_oss/b.jpg']))
     await submit()
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    // A second tap while the request is under way.
     await submit()
     held.resolve(failing(-1))
-    await settle()
+    await vi.waitFor(() => expect(toasts()).toEqual(['新增失败~', '呀，加载失败了~']))
     expect(sent()).toHaveLength(1)
     expect(wrapper.findAll('.qz-imgPicker-pic')).toHaveLength(2)
     expect(wrapper.find('textarea').element.value).toBe('上传不了')
