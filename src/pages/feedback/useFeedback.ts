@@ -1,6 +1,6 @@
 // The feedback form: a type, a text, up to three pictures (uploaded through the host), and one
 // submission at a time.
-import { computed, ref } from 'vue'
+import { computed, onUnmounted, ref } from 'vue'
 import type { ImgPickerInstance } from '@/components/imgPicker/types'
 import { addSuggestion } from '@/utils/api'
 import { isIOS } from '@/utils/format'
@@ -21,6 +21,8 @@ export function useFeedback() {
   const tooLong = computed(() => text.value.length > MAX_FEEDBACK_LENGTH)
   const banner = ref(false)
   let sending = false
+  let closing: ReturnType<typeof setTimeout> | undefined
+  onUnmounted(() => clearTimeout(closing))
 
   onHostMessage('toReplyList', () => urlToLocation(REPLY_LIST_WINDOW))
   // Registered before asking, so an answer that comes back at once is not lost.
@@ -46,7 +48,7 @@ export function useFeedback() {
     return post(addSuggestion, body).then(() => {
       loading.hide()
       toast('提交成功~')
-      setTimeout(() => closeToWindow(), CLOSE_AFTER_MS)
+      closing = setTimeout(() => closeToWindow(), CLOSE_AFTER_MS)
     })
   }
 
