@@ -9,15 +9,15 @@ test.describe('settings', () => {
     const win = await sim.open('setting', { options: accountWindows.setting })
     const rows = win.frame.locator('.qz-cellRow')
     await expect(rows.first()).toContainText('13800001111')
-    await expect(win.frame.locator('.van-switch')).toHaveClass(/van-switch--on/)
+    await expect(win.frame.locator('.qz-switch')).toHaveClass(/qz-switch--on/)
     const deviceType = sim.platform === 'ios' ? 2 : 1
     await expect
       .poll(async () => (await demo.requests('client/mobilePush/bindDevice')).map((r) => r.body))
       .toEqual([{ deviceId: 'demo-device-01', appType: 2, deviceType, appPushStatus: true }])
     await expect(rows.nth(2)).toContainText('36.8MB')
 
-    await win.frame.locator('.van-switch').tap()
-    await expect(win.frame.locator('.van-switch')).not.toHaveClass(/van-switch--on/)
+    await win.frame.locator('.qz-switch').tap()
+    await expect(win.frame.locator('.qz-switch')).not.toHaveClass(/qz-switch--on/)
     await expect.poll(async () => (await demo.requests('client/mobilePush/unbindDevice')).length).toBe(1)
     expect(demo.world().account.config.get(2001)?.appPushStatus).toBe(false)
 
@@ -39,7 +39,7 @@ test.describe('settings', () => {
     await demo.fault('client/userConfig/queryUserConfigValueByKey', 'failed', 1)
     const win = await sim.open('setting', { options: accountWindows.setting })
     await expect(sim.toasts.filter({ hasText: '呀，加载失败了~' })).toBeVisible()
-    await expect(win.frame.locator('.van-switch')).not.toHaveClass(/van-switch--on/)
+    await expect(win.frame.locator('.qz-switch')).not.toHaveClass(/qz-switch--on/)
     await expect(win.loading).toBeHidden()
     expect(await demo.requests('client/mobilePush/bindDevice')).toEqual([])
     expect(sim.pageErrors).toEqual([])

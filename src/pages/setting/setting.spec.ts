@@ -18,7 +18,7 @@ let wrapper: VueWrapper
 let config: () => unknown
 const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
 const pushes = () => sent().filter((r) => r.path === BIND || r.path === UNBIND)
-const switchOn = () => wrapper.find('.van-switch').classes().includes('van-switch--on')
+const switchOn = () => wrapper.find('.qz-switch').classes().includes('qz-switch--on')
 const value = (index: number) => {
   const shown = wrapper.findAll('.qz-cellRow')[index].find('.qz-cellRow-value')
   return shown.exists() ? shown.text() : ''
@@ -71,8 +71,8 @@ describe('settings', () => {
   it('two taps from on send the unbinding, then the binding', async () => {
     await open()
     server.seen.length = 0
-    await wrapper.find('.van-switch').trigger('click')
-    await wrapper.find('.van-switch').trigger('click')
+    await wrapper.find('.qz-switch').trigger('click')
+    await wrapper.find('.qz-switch').trigger('click')
     await tick()
     expect(pushes().map((r) => [r.path, (r.body as { appPushStatus: boolean }).appPushStatus])).toEqual([
       [UNBIND, false],

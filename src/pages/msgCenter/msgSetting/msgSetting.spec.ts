@@ -30,8 +30,8 @@ let updateFails: boolean
 const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
 const requests = (path: string) => sent().filter((r) => r.path === path)
 const rows = () => wrapper.findAll('.qz-msgSetting-row')
-const states = () => wrapper.findAll('.van-switch').map((s) => s.classes().includes('van-switch--on'))
-const tapSwitch = (index: number) => wrapper.findAll('.van-switch')[index].trigger('click')
+const states = () => wrapper.findAll('.qz-switch').map((s) => s.classes().includes('qz-switch--on'))
+const tapSwitch = (index: number) => wrapper.findAll('.qz-switch')[index].trigger('click')
 const toasts = () => host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)
 
 beforeEach(() => {
