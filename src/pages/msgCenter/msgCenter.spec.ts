@@ -58,6 +58,8 @@ const shownRows = () =>
   wrapper.findAll('.qz-list-row').map((r) => r.find('.qz-centerRow-text, .qz-communityRow-name').text())
 const tap = async (selector: string, index = 0) => {
   await wrapper.findAll(selector)[index].trigger('click')
+  // A tab other than the notices loads its code on first choice.
+  await vi.dynamicImportSettled()
   await settle()
 }
 
