@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { ANDROID_UA, IPHONE_UA, installFakeHost, settle, useUserAgent, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { answer, failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { envelope, later, sent } from '@/test/replyByPath'
 import { getData, setData } from '@/utils/store'
 import aboutUs from './aboutUs.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const UNBIND = 'client/mobilePush/unbindDevice'
 const LOGOUT = 'accountCtr/logOut'
@@ -38,10 +38,9 @@ beforeEach(() => {
   server.seen.length = 0
   for (const [key, value] of Object.entries(SIGNED_IN)) setData(key, value)
   answers = { [UNBIND]: () => envelope(null), [LOGOUT]: () => envelope(null) }
-  server.reply = async (config) => {
-    const path = Object.keys(answers).find((p) => String(config.url).endsWith(p))
-    const data = path ? await answers[path]() : { error: 'none' }
-    return { data, status: 200, statusText: 'OK', headers: {}, config }
+  server.reply = async (request) => {
+    const path = Object.keys(answers).find((p) => request.url.endsWith(p))
+    return answer(path ? await answers[path]() : { error: 'none' })(request)
   }
 })
 afterEach(() => wrapper?.unmount())
