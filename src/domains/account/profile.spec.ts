@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { headPickerOptions, nicknameRefusal, readHeadPick } from './profile'
+import { nicknameRefusal } from './nickname'
+import { headPickerOptions, readHeadPick } from './profile'
 
 describe('parent profile rules', () => {
   it('asks the picker for one cropped 200 × 200 picture into the folder', () => {

@@ -1,8 +1,6 @@
-// The parent profile: the head-picture picker's options and answers, the nickname rule.
+// The parent profile's head picture: the picker's options and answers (loaded with the first tap).
 import type { ImagePickerOptions } from '@/types/bridge'
 import { withScheme } from '@/utils/upload'
-
-export const NICKNAME_MAX = 10
 
 export function headPickerOptions(token: string, folder: string): ImagePickerOptions {
   return {
@@ -28,5 +26,3 @@ export function readHeadPick(answer: unknown): HeadPick {
   const path = typeof first === 'object' && first !== null ? (first as { path?: unknown }).path : undefined
   return typeof path === 'string' && path !== '' ? { local: path } : null
 }
-
-export const nicknameRefusal = (nickName: string): string | null => (nickName === '' ? '请填写昵称~' : null)

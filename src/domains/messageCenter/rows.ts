@@ -2,7 +2,7 @@
 import type { WindowOptions } from '@/types/bridge'
 import type { CenterMessage, CenterMessageData } from '@/types/messageCenter'
 import { isBlank, sameId, textOf } from '@/utils/values'
-import { CENTER_SUBJECT } from './tabs'
+import { CENTER_SUBJECT } from './subjects'
 
 /** A flag the server sends as a boolean, a number or a text: set unless empty, 0 or false. */
 export function flagSet(value: unknown): boolean {

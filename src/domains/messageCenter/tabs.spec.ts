@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { CENTER_SUBJECT } from './subjects'
 import {
-  CENTER_SUBJECT,
   CENTER_TABS,
   badgeValue,
   beamLayout,

@@ -139,6 +139,7 @@ describe('feedback form', () => {
     await chooseType(2)
     await type('截图如下')
     await wrapper.find('.qz-feedback-submit').trigger('click')
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(0)
     expect(host.calls.find((c) => c.operation === 'startUploadImage')?.option).toEqual([
       ['file:///a.jpg', 'file:///b.jpg'],

@@ -7,7 +7,7 @@ import { isIOS } from '@/utils/format'
 import { closeToWindow, loading, onHostMessage, postToHost, toast, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
-import { uploadFolder, uploadPicturesToHost, type UploadedPictureEntry } from '@/utils/upload'
+import type { UploadedPictureEntry } from '@/utils/upload'
 import { appVersion } from '@/utils/variable'
 import { MAX_FEEDBACK_LENGTH, feedbackRefusal, suggestionBody, type FeedbackType } from '@/domains/account/feedback'
 import { readNotifyBanner } from '@/domains/account/messages'
@@ -67,6 +67,8 @@ export function useFeedback() {
       loading.show()
       let images: UploadedPictureEntry[]
       try {
+        // The upload code comes with the first submission that has pictures.
+        const { uploadFolder, uploadPicturesToHost } = await import('@/utils/upload')
         images = await uploadPicturesToHost(paths, picker?.submitSourceImages ?? [], uploadFolder(['suggestion']))
       } catch {
         loading.hide()

@@ -21,6 +21,12 @@ let pickerOptions: unknown[]
 let saveAnswer: (body: unknown) => unknown
 const toasts = () => host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)
 const head = () => wrapper.find('.qz-parentMsg-head')
+// The picker and upload code load with the first tap.
+const tapHead = async () => {
+  await head().trigger('click')
+  await vi.dynamicImportSettled()
+  await settle()
+}
 const nick = () => wrapper.find('.qz-parentMsg-nick')
 
 beforeEach(() => {
@@ -68,8 +74,7 @@ describe('parent profile', () => {
   it('an Android pick is stored by the host: its address is shown, saved and told to the host', async () => {
     pickerAnswer = { imgUrl: 'oss.example.com/2025-04-16/head/a.jpg' }
     await open()
-    await head().trigger('click')
-    await settle()
+    await tapHead()
     expect(pickerOptions).toEqual([
       {
         maximumImagesCount: 1,
@@ -96,8 +101,7 @@ describe('parent profile', () => {
     pickerAnswer = { images: [{ path: 'file:///tmp/crop.jpg' }] }
     host.respond('startUploadImage', (_option, success) => success([text]))
     await open()
-    await head().trigger('click')
-    await settle()
+    await tapHead()
     expect(host.calls.find((c) => c.operation === 'startUploadImage')?.option).toEqual([
       ['file:///tmp/crop.jpg'],
       'tok',
@@ -110,16 +114,14 @@ describe('parent profile', () => {
     pickerAnswer = { images: [{ path: 'file:///tmp/crop.jpg' }] }
     host.respond('startUploadImage', (_option, _success, fail) => fail('no network'))
     await open()
-    await head().trigger('click')
-    await settle()
+    await tapHead()
     expect(toasts()).toEqual(['上传头像失败~'])
     expect(sent()).toEqual([])
     expect(head().attributes('src')).toBe(defaultHead)
 
     pickerAnswer = { imgUrl: 'oss.example.com/head/c.jpg' }
     server.reply = byPath({ [HEAD]: () => failing(-1) })
-    await head().trigger('click')
-    await settle()
+    await tapHead()
     expect(host.names()).not.toContain('parentMessage')
     // The new picture is being shown (loaded lazily) although it was not saved.
     expect(head().attributes('lazy')).toBe('loading')
@@ -127,8 +129,7 @@ describe('parent profile', () => {
 
   it('a cancelled pick shows nothing', async () => {
     await open()
-    await head().trigger('click')
-    await settle()
+    await tapHead()
     expect(sent()).toEqual([])
     expect(toasts()).toEqual([])
   })

@@ -3,13 +3,11 @@ import { ref } from 'vue'
 import { changePersonHeadImage, personSave } from '@/utils/api'
 import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
-import { askPicker } from '@/utils/media'
 import { readParent } from '@/utils/session'
 import { getData } from '@/utils/store'
-import { uploadFolder, uploadPicturesToHost } from '@/utils/upload'
 import '@/domains/account/messages'
 import { readSavedNickname } from '@/domains/account/answers'
-import { headPickerOptions, nicknameRefusal, readHeadPick } from '@/domains/account/profile'
+import { nicknameRefusal } from '@/domains/account/nickname'
 
 const HEAD_FOLDER = ['head']
 
@@ -33,6 +31,9 @@ export function useParentProfile() {
 
   /** The host stores an Android pick itself; an iOS pick is a local path that is uploaded here. */
   async function changeHead(): Promise<void> {
+    // The picker and upload code come with the first tap on the picture.
+    const [{ askPicker }, { uploadFolder, uploadPicturesToHost }, { headPickerOptions, readHeadPick }] =
+      await Promise.all([import('@/utils/media'), import('@/utils/upload'), import('@/domains/account/profile')])
     let pick
     try {
       pick = readHeadPick(await askPicker(headPickerOptions(getData('token'), uploadFolder(HEAD_FOLDER))))
