@@ -5,3 +5,6 @@
 export function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work))
 }
+
+/** Settles once the frame being prepared has been painted: for code a view loads after it. */
+export const painted = (): Promise<void> => new Promise((resolve) => afterPaint(resolve))

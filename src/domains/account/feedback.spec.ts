@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { feedbackRefusal, notifyBannerShown, shortTime } from './feedback'
+import { feedbackRefusal, notifyBannerShown } from './feedback'
+import { shortTime } from './replies'
 
 describe('feedback rules', () => {
   it.each([

@@ -1,4 +1,4 @@
-// The feedback form and the replies list: types, checks, the banner rule, reply times.
+// The feedback form: types, checks, the banner rule, the request body.
 
 export const FEEDBACK_TYPES = [
   { typeNum: 1, label: '功能异常: 功能故障不可用' },
@@ -33,15 +33,6 @@ export function notifyBannerShown(data: unknown): boolean {
   return !(Number.isFinite(number) && number !== 0)
 }
 
-/** "2024-03-05 08:09:10" reads "2024-03-05 08:09"; a text without a time of day stays the date. */
-export function shortTime(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const [date, time] = value.trim().split(/\s+/, 2)
-  if (!time) return date ?? ''
-  const [hours, minutes] = time.split(':')
-  return minutes === undefined ? `${date} ${hours}` : `${date} ${hours}:${minutes}`
-}
-
 export interface SuggestionPicture {
   order?: string
   width?: number | string
@@ -65,7 +56,3 @@ export function suggestionBody(
 ): SuggestionBody {
   return { ...fields, deviceType: ios ? 'ios' : 'android', appType: 'parent' }
 }
-
-/** The replies end only when `pageTotal` equals the page number. */
-export const isLastReplyPage = (page: { pageTotal?: unknown }, pageNum: number): boolean =>
-  Number(page.pageTotal) === pageNum

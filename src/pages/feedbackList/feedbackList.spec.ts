@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { server, useFakeServer } from '@/test/fakeServer'
@@ -86,9 +86,10 @@ describe('feedback replies', () => {
     }
     host.send('pullDown')
     await settle()
-    const rows = wrapper.findAll('.qz-feedbackList-row')
-    expect(rows[0].findComponent({ name: 'imgList' }).exists()).toBe(true)
-    expect(rows[1].findComponent({ name: 'imgList' }).exists()).toBe(false)
+    // The pictures' code comes after the rows are painted.
+    const grid = (row: number) => wrapper.findAll('.qz-feedbackList-row')[row].findComponent({ name: 'imgList' })
+    await vi.waitFor(() => expect(grid(0).exists()).toBe(true))
+    expect(grid(1).exists()).toBe(false)
   })
 
   it('stops paging after the last page, even when the server’s total never equals a page number', async () => {
