@@ -53,6 +53,8 @@ afterEach(() => {
 const open = async () => {
   wrapper = await mountScreen(feedback, '/feedback')
   await settle()
+  // The picture grid comes once the form is painted.
+  await vi.waitFor(() => expect(wrapper.find('.qz-imgPicker-add').exists()).toBe(true))
 }
 
 describe('feedback form', () => {
