@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CenterMessage } from '@/types/messageCenter'
-import { flagSet, interactionTap, interactionView, isUnread, noteWindow, noticeWindow, systemWindow } from './rows'
+import { flagSet, interactionTap, interactionView, noteWindow } from './interactions'
+import { isUnread, noticeWindow } from './rows'
+import { systemWindow } from './systemRows'
 
 const reply = (data: CenterMessage['messageData'], messageType = 'parentCommunityReply'): CenterMessage => ({
   id: 9,

@@ -1,58 +1,20 @@
-// What a message-centre row shows and which window a tap opens.
+// What a message-centre row shows and which window a tap opens: what every tab needs, and the
+// notices (the tab the centre opens on).
 import type { WindowOptions } from '@/types/bridge'
 import type { CenterMessage, CenterMessageData } from '@/types/messageCenter'
-import { isBlank, sameId, textOf } from '@/utils/values'
-import { CENTER_SUBJECT } from './subjects'
-
-/** A flag the server sends as a boolean, a number or a text: set unless empty, 0 or false. */
-export function flagSet(value: unknown): boolean {
-  if (isBlank(value) || value === false || value === 'false') return false
-  return Number(value) !== 0
-}
+import { sameId, textOf } from '@/utils/values'
 
 export const isUnread = (message: CenterMessage): boolean => sameId(message.messageStatus, 0)
 
-const data = (message: CenterMessage): CenterMessageData =>
+export const data = (message: CenterMessage): CenterMessageData =>
   typeof message.messageData === 'object' && message.messageData !== null ? message.messageData : {}
 
-export interface InteractionView {
-  /** The comment or reply text, the deletion note, or null for a like. */
-  content: string | null
-  like: boolean
-  /** "评论了你", "回复了你", "赞了你", or "" for a deleted comment or reply. */
-  action: string
-}
-
-/** A comment is replyType 1; anything else counts as a reply. */
-const isComment = (payload: CenterMessageData) => sameId(payload.replyType, 1)
-
-export function interactionView(message: CenterMessage): InteractionView {
-  const payload = data(message)
-  if (message.messageType === 'parentCommunityLike') return { content: null, like: true, action: '赞了你' }
-  if (flagSet(payload.isDelete)) {
-    return { content: isComment(payload) ? '该评论已删除' : '该回复已删除', like: false, action: '' }
-  }
-  return { content: textOf(payload.replyContent), like: false, action: isComment(payload) ? '评论了你' : '回复了你' }
-}
-
-export type InteractionTap = 'noteDeleted' | 'ignore' | 'open'
-
-/** A deleted note gets a toast, a deleted comment or reply does nothing, anything else opens. */
-export function interactionTap(message: CenterMessage): InteractionTap {
-  const payload = data(message)
-  if (sameId(payload.contentDeleteResult, 1)) return 'noteDeleted'
-  if (flagSet(payload.isDelete)) return 'ignore'
-  return 'open'
-}
-
-export const NOTE_DELETED_TOAST = '内容已删除，不可查看详情~'
-
-const query = (fields: Record<string, unknown>) =>
+export const query = (fields: Record<string, unknown>) =>
   Object.entries(fields)
     .map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`)
     .join('&')
 
-type Options = Partial<WindowOptions>
+export type Options = Partial<WindowOptions>
 
 /** The notice detail of a notice message; null when the message names no notice. */
 export function noticeWindow(message: CenterMessage): Options | null {
@@ -61,41 +23,6 @@ export function noticeWindow(message: CenterMessage): Options | null {
   return {
     title: '公告详情',
     url: `listActive?${query({ id, msgId: message.id, read: message.messageStatus })}`,
-    localPath: false,
-  }
-}
-
-/** The note detail of an interaction message at `index` of the list; a video note hands its whole payload. */
-export function noteWindow(message: CenterMessage, index: number): Options | null {
-  const payload = data(message)
-  const id = textOf(payload.communityId)
-  if (!id) return null
-  const video = sameId(payload.imageOrVideo, 2)
-  return {
-    url: `noteActive?${query({ id, position: index, type: 1 })}`,
-    localPath: false,
-    position: index,
-    communityDetail: '1',
-    imageOrVideo: payload.imageOrVideo ?? '',
-    openXiuVideoDetail: video ? { ...payload } : null,
-  }
-}
-
-/** The screens of the system subjects; any other subject opens nothing. */
-const SYSTEM_SCREENS: Partial<Record<number, { title: string; route: string }>> = {
-  [CENTER_SUBJECT.feedbackReply]: { title: '意见反馈记录', route: 'feedbackList' },
-  [CENTER_SUBJECT.faceAndFamily]: { title: '亲友登记', route: 'family' },
-  [CENTER_SUBJECT.contentSafety]: { title: '我的发布', route: 'myTopicList' },
-}
-
-export function systemWindow(message: CenterMessage): Options | null {
-  const code = textOf(message.subjectType)
-  const subject = /^\d+$/.test(code) ? Number(code) : NaN
-  const screen = Object.prototype.hasOwnProperty.call(SYSTEM_SCREENS, subject) ? SYSTEM_SCREENS[subject] : undefined
-  if (!screen) return null
-  return {
-    title: screen.title,
-    url: `${screen.route}?${query({ read: message.messageStatus, subjectType: subject })}`,
     localPath: false,
   }
 }
