@@ -11,6 +11,8 @@ import { growth } from './growth'
 import { pay } from './pay'
 import { aiPhoto } from './aiPhoto'
 import { child } from './child'
+import { messageCenter } from './messageCenter'
+import { account } from './account'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -35,4 +37,6 @@ export const domains: DomainModule[] = [
   pay,
   aiPhoto,
   child,
+  messageCenter,
+  account,
 ]

@@ -48,16 +48,16 @@ export const school: DomainModule = {
         const notice = news.notices.find((n) => n.id === num(entry.subjectId) && n.noticeLevel === level)
         if (notice) notice.readCount += entry.count
       },
-      // Marks by message ids, or every message of a child and subject type, or of subject types.
+      // Marks by message ids, or every message of the subject types (a list, or one type),
+      // of one child when the mark names one.
       mark(body, w) {
         const ids = Array.isArray(body.messageIdList) ? body.messageIdList.map(num) : undefined
-        const types = Array.isArray(body.subjectTypeList) ? body.subjectTypeList.map(num) : undefined
+        const types = Array.isArray(body.subjectTypeList) ? body.subjectTypeList.map(num) : [num(body.subjectType)]
+        const student = body.studentId === undefined ? undefined : num(body.studentId)
         for (const message of w.schoolNews.messages) {
           const hit = ids
             ? ids.includes(message.id)
-            : body.studentId !== undefined
-              ? num(body.studentId) === message.studentId && num(body.subjectType) === message.subjectType
-              : types?.includes(message.subjectType)
+            : types.includes(message.subjectType) && (student === undefined || student === message.studentId)
           if (hit) message.messageStatus = 1
         }
       },

@@ -8,6 +8,7 @@ import { childWindows } from '../screens/child'
 import { feedWindows, livePosts } from '../screens/feed'
 import { notice, windows as newsWindows } from '../screens/schoolNews'
 import { tileOptions } from '../screens/attendanceWorld'
+import { accountWindows, centerWindows } from '../screens/account'
 import type { Demo } from '../fixtures'
 import { favouritesWindow } from '../screens/growth'
 import { seededTask, taskListWindow } from '../screens/tasks'
@@ -304,6 +305,29 @@ const nulls: Record<string, Case> = {
     shows: '.qz-report-type',
     count: 6,
   },
+  'message centre: a null message and a payload that is no record': {
+    route: 'msgCenter',
+    options: centerWindows.msgCenter,
+    path: 'client/messageCenter/queryList',
+    change: (a) => withRows(a, (list) => [null, { ...list[1], messageData: 'x' }, ...list.slice(2)]),
+    shows: '.qz-centerRow',
+    count: 7,
+  },
+  'feedback replies: a null reply and null pictures': {
+    route: 'feedbackList',
+    options: accountWindows.feedbackList,
+    path: 'client/suggestion/queryReplySuggestion',
+    change: (a) => withRows(a, (list) => [null, ...list.map((row) => ({ ...row, images: [null] }))]),
+    shows: '.qz-feedbackList-row',
+    count: 2,
+  },
+  'help centre: a null category and a null article': {
+    route: 'helpCenter',
+    options: accountWindows.helpCenter,
+    path: 'client/help/queryCategoryHelpByClientType',
+    change: (a) => withRows(a, (list) => [null, { ...list[0], categoryHelpList: [null] }, ...list.slice(1)]),
+    shows: '.qz-helps-name',
+  },
 }
 
 test.describe('bad answers', () => {
@@ -586,6 +610,34 @@ const wide: Record<string, Case> = {
     path: 'client/audio/complain/type/list',
     change: (a) => ({ ...a, resData: (a.resData as Json[]).map((type) => ({ ...type, name: LONG })) }),
     shows: '.qz-report-type',
+  },
+  'message centre': {
+    route: 'msgCenter',
+    options: centerWindows.msgCenter,
+    path: 'client/messageCenter/queryList',
+    change: (a) => withRows(a, firstRow({ messageContent: LONG })),
+    shows: '.qz-centerRow',
+  },
+  'feedback replies': {
+    route: 'feedbackList',
+    options: accountWindows.feedbackList,
+    path: 'client/suggestion/queryReplySuggestion',
+    change: (a) => withRows(a, firstRow({ suggestionContent: LONG, remark: LONG })),
+    shows: '.qz-feedbackList-row',
+  },
+  'help centre': {
+    route: 'helpCenter',
+    options: accountWindows.helpCenter,
+    path: 'client/help/queryCategoryHelpByClientType',
+    change: (a) => withRows(a, firstRow({ name: LONG })),
+    shows: '.qz-helps-name',
+  },
+  'help detail': {
+    route: 'helpDetail?id=1',
+    options: { title: '帮助中心' },
+    path: 'client/help/getHelpById',
+    change: (a) => ({ ...a, resCode: 1, resMsg: [], resData: { helpTitle: LONG, helpContent: `<p>${LONG}</p>` } }),
+    shows: '.qz-helpDetail-title',
   },
 }
 

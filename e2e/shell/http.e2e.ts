@@ -15,17 +15,18 @@ interface Case {
 }
 
 const cases: Record<string, Case> = {
-  'code 10005': { fault: 'login', toast: '您未登陆，请先登陆~', goLogin: true, result: 'rejected undefined' },
+  // The log-in cases fail with their own value, so a caller that repeats a request can stop.
+  'code 10005': { fault: 'login', toast: '您未登陆，请先登陆~', goLogin: true, result: 'rejected signedOut' },
   'code 10006 without overdueType': {
     fault: 'expired',
     toast: '您未登陆，请先登陆~',
     goLogin: true,
-    result: 'rejected undefined',
+    result: 'rejected signedOut',
   },
   'code 10006 with overdueType "login"': {
     fault: 'elsewhere',
     dialog: '您的账户在其他手机登录',
-    result: 'rejected undefined',
+    result: 'rejected signedOut',
   },
   'code 30001': { fault: 'notice', dialog: '今晚 22:00-23:00 系统维护，期间暂停服务。', result: 'rejected undefined' },
   'code -1': { fault: 'failed', toast: '呀，加载失败了~', result: 'rejected undefined' },

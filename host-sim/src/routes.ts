@@ -138,12 +138,24 @@ export const launcherTiles: LauncherTile[] = [
     options: { title: '音频举报投诉', tools: { toolsway: [{ type: 2, text: '提交', func: 'submitComplaint' }] } },
   },
   { route: 'birthdayCard', label: '生日贺卡', group: '宝贝', options: { title: '生日贺卡' } },
+  {
+    // The settings button of the title bar opens the notification settings.
+    route: 'msgCenter',
+    label: '消息中心',
+    group: '学校资讯',
+    options: { title: '消息中心', tools: { toolsway: [{ type: 1, icon: 'msgSetting', func: 'msgSetting' }] } },
+  },
+  { route: 'setting', label: '设置', group: '我的', options: { title: '设置' } },
+  { route: 'parentMsg', label: '个人资料', group: '我的', options: { title: '个人资料' } },
+  { route: 'helpCenter', label: '帮助中心', group: '我的', options: { title: '帮助中心' } },
+  { route: 'aboutUs', label: '关于我们', group: '我的', options: { title: '关于我们' } },
+  // Also before anybody has logged in on the device.
+  { route: 'protocol', label: '用户协议', group: '我的', options: { title: '用户协议及隐私条款' } },
 ]
 
 // Host-opened routes whose screens are not in this build yet: shown disabled until they are.
 const addTool = { toolsway: [{ type: 1 as const, icon: 'callPickAdd', func: 'callPickAdd' }] }
 const later: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
-  ['msgCenter', '消息中心', '学校资讯'],
   ['family', '家庭成员', '考勤与接送', { tools: addTool }],
   ['callPick', '代接', '考勤与接送', { tools: addTool }],
   ['rideBus', '校车', '考勤与接送'],
@@ -164,10 +176,6 @@ const later: [route: string, label: string, group: string, options?: Partial<Win
     '缴费与订单',
   ],
   ['allCollect', '我的收藏', '家长社区'],
-  ['setting', '设置', '我的'],
-  ['parentMsg', '个人资料', '我的'],
-  ['helpCenter', '帮助中心', '我的'],
-  ['aboutUs', '关于我们', '我的'],
 ]
 launcherTiles.push(
   ...later.map(([route, label, group, options]) => ({ route, label, group, options: { title: label, ...options } })),

@@ -47,6 +47,17 @@ const screens: Record<string, Screen> = {
   babyPark: () => import('@/pages/babyPark/babyPark.vue'),
   muiscReport: () => import('@/pages/muiscReport/muiscReport.vue'),
   birthdayCard: () => import('@/pages/birthdayCard/birthdayCard.vue'),
+  msgCenter: () => import('@/pages/msgCenter/msgCenter.vue'),
+  msgSetting: () => import('@/pages/msgCenter/msgSetting/msgSetting.vue'),
+  setting: () => import('@/pages/setting/setting.vue'),
+  changePhone: () => import('@/pages/setting/changePhone/changePhone.vue'),
+  parentMsg: () => import('@/pages/parentMsg/parentMsg.vue'),
+  aboutUs: () => import('@/pages/aboutUs/aboutUs.vue'),
+  protocol: () => import('@/pages/protocol/protocol.vue'),
+  feedback: () => import('@/pages/feedback/feedback.vue'),
+  feedbackList: () => import('@/pages/feedbackList/feedbackList.vue'),
+  helpCenter: () => import('@/pages/helps/helps.vue'),
+  helpDetail: () => import('@/pages/helpDetail/helpDetail.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.

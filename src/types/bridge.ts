@@ -106,6 +106,11 @@ export interface ImagePickerOptions {
   toHeavy?: number
   /** What the screen holds: the answer is the whole selection, these first. */
   mediasArr?: readonly PickedMedia[]
+  /** A head picture: the token, the crop ratio and crop, and the folder the Android host stores it in. */
+  actk?: string
+  rate?: number
+  tailorFlag?: boolean
+  ossPath?: string
 }
 
 export interface ImagePickerPlugin {

@@ -24,3 +24,6 @@ export function afterPaint(work: () => void): void {
     }),
   )
 }
+
+/** Settles once the frame being prepared has been painted: for code a view loads after it. */
+export const painted = (): Promise<void> => new Promise((resolve) => afterPaint(resolve))

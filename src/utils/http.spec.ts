@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { answer, failing, hang, server, unreachable, useFakeServer } from '@/test/fakeServer'
 import { getData, setData } from './store'
-import { post, NETWORK_FAILURE, REQUEST_TIMEOUT_MS } from './http'
+import { post, NETWORK_FAILURE, REQUEST_TIMEOUT_MS, SIGNED_OUT } from './http'
 
 useFakeServer()
 
@@ -85,8 +85,8 @@ describe('checked answers', () => {
 describe('reply handling', () => {
   const toastOf = () => host.messages.find((m) => m.call === 'toast')?.data
   it.each([
-    { code: 10005, toast: '您未登陆，请先登陆~', login: true, value: undefined },
-    { code: '10006', toast: '您未登陆，请先登陆~', login: true, value: undefined },
+    { code: 10005, toast: '您未登陆，请先登陆~', login: true, value: SIGNED_OUT },
+    { code: '10006', toast: '您未登陆，请先登陆~', login: true, value: SIGNED_OUT },
     { code: -1, toast: '呀，加载失败了~', login: false, value: undefined },
     { code: 10104401, toast: '已有该标签名，不能重复添加~', login: false, value: undefined },
     { code: 10104508, toast: undefined, login: false, value: 10104508 },
@@ -234,6 +234,24 @@ describe('reply handling', () => {
       await expect(post('http://api/x')).rejects.toBe(NETWORK_FAILURE)
       expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
     })
+  })
+
+  it.each([
+    ['a plain failure', answer(failing(-1)), undefined, []],
+    ['an answer of its own', answer(failing(40001, '设备未注册')), undefined, []],
+    ['a time-out', hang, NETWORK_FAILURE, []],
+    ['a log-in case', answer(failing(10005)), SIGNED_OUT, ['您未登陆，请先登陆~']],
+  ])('a quiet request shows no toast for %s, but still for the log-in', async (_, reply, value, toasts) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.reply = reply
+    const result = post('http://api/x', {}, undefined, { quiet: true }).then(
+      () => 'fulfilled',
+      (reason: unknown) => ({ reason }),
+    )
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
+    await expect(result).resolves.toEqual({ reason: value })
+    expect(host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)).toEqual(toasts)
+    expect(host.names()).toContain('loadingHide')
   })
 
   it('two failing answers each report', async () => {

@@ -14,6 +14,8 @@ export const NETWORK_FAILURE = '网络不给力，请稍后重试~'
 /** Failure value of a note that no longer exists. */
 export const DELETED_NOTE = 10104508
 export const REQUEST_TIMEOUT_MS = 10000
+/** Failure value of the log-in cases: the client has sent the parent to log in. */
+export const SIGNED_OUT = 'signedOut'
 const REMOTE_FLAG_MS = 4000
 
 let library: Promise<AxiosStatic> | undefined
@@ -105,28 +107,37 @@ function toLogin(): void {
   goLogin()
 }
 
-/** Reacts to an answer that is not a success; returns the value the request fails with. */
-function reportFailure(data: unknown): unknown {
+/**
+ * Reacts to an answer that is not a success; returns the value the request fails with. `quiet`
+ * leaves out the toasts of plain failures; the log-in cases and server notices are handled as always.
+ */
+function reportFailure(data: unknown, quiet: boolean): unknown {
   loading.hide()
   endPullDown()
+  const say = quiet ? () => undefined : toast
   const envelope = isEnvelope(data) ? data : undefined
   const message = firstMessage(data)
   const code = message?.msgCode
-  if (sameId(code, 10005)) toLogin()
-  else if (sameId(code, 10006)) {
+  if (sameId(code, 10005)) {
+    toLogin()
+    return SIGNED_OUT
+  }
+  if (sameId(code, 10006)) {
     const overdue = (envelope?.resData as { overdueType?: unknown } | null | undefined)?.overdueType
     if (overdue === 'login') showRemoteLoginDialog()
     else toLogin()
-  } else if (sameId(code, 30001)) showServerNotice(message?.msgText)
-  else if (sameId(code, -1)) toast('呀，加载失败了~')
-  else if (sameId(code, 10104401)) toast('已有该标签名，不能重复添加~')
+    return SIGNED_OUT
+  }
+  if (sameId(code, 30001)) showServerNotice(message?.msgText)
+  else if (sameId(code, -1)) say('呀，加载失败了~')
+  else if (sameId(code, 10104401)) say('已有该标签名，不能重复添加~')
   else if (sameId(code, DELETED_NOTE)) return DELETED_NOTE
-  else toast(textOf(message?.msgText) || '呀，加载失败了~')
+  else say(textOf(message?.msgText) || '呀，加载失败了~')
   return undefined
 }
 
-function reportTransportFailure(failure: TransportFailure): string {
-  if (failure.timedOut) toast(NETWORK_FAILURE)
+function reportTransportFailure(failure: TransportFailure, quiet: boolean): string {
+  if (!quiet && failure.timedOut) toast(NETWORK_FAILURE)
   loading.hide()
   endPullDown()
   return NETWORK_FAILURE
@@ -139,19 +150,41 @@ function reportUnusable(): void {
   toast('呀，加载失败了~')
 }
 
+export interface PostOptions {
+  /** A request repeated in the background: its plain failures are not shown (the caller tells the parent once). */
+  quiet?: boolean
+}
+
 /**
  * POSTs `body` as JSON. Fulfils with the whole envelope when `resCode` is 1; otherwise the
- * failure has been reported and the promise rejects with no value, the value 10104508, or the
- * network text. With `read`, `resData` is checked first: the envelope carries what the reader
- * made of it, and a record the reader refuses is reported ("呀，加载失败了~") and rejects with no
- * value. Without a reader `resData` stays unknown.
+ * failure has been reported and the promise rejects with no value, `SIGNED_OUT`, the value
+ * 10104508, or the network text. With `read`, `resData` is checked first: the envelope carries
+ * what the reader made of it, and a record the reader refuses is reported ("呀，加载失败了~") and
+ * rejects with no value. Without a reader `resData` stays unknown.
  */
 export function post(url: string, body?: unknown): Promise<ResponseEnvelope<unknown>>
-export function post<T>(url: string, body: unknown, read: Reader<T>): Promise<ResponseEnvelope<T>>
-export function post<T>(url: string, body?: unknown, read?: Reader<T>): Promise<ResponseEnvelope<unknown>> {
+export function post<T>(
+  url: string,
+  body: unknown,
+  read: Reader<T>,
+  options?: PostOptions,
+): Promise<ResponseEnvelope<T>>
+export function post(
+  url: string,
+  body: unknown,
+  read: undefined,
+  options: PostOptions,
+): Promise<ResponseEnvelope<unknown>>
+export function post<T>(
+  url: string,
+  body?: unknown,
+  read?: Reader<T>,
+  options: PostOptions = {},
+): Promise<ResponseEnvelope<unknown>> {
+  const quiet = options.quiet === true
   return send(url, body).then(
     (data) => {
-      if (!isSuccess(data)) return Promise.reject(reportFailure(data))
+      if (!isSuccess(data)) return Promise.reject(reportFailure(data, quiet))
       if (!read) return data
       let checked: T | undefined
       try {
@@ -165,11 +198,11 @@ export function post<T>(url: string, body?: unknown, read?: Reader<T>): Promise<
       }
       return { ...data, resData: checked }
     },
-    (failure: TransportFailure) => Promise.reject(reportTransportFailure(failure)),
+    (failure: TransportFailure) => Promise.reject(reportTransportFailure(failure, quiet)),
   )
 }
 
 /** Values that requests and host prompts reject with once the failure has been reported. */
 export function isReportedFailure(reason: unknown): boolean {
-  return reason === undefined || reason === DELETED_NOTE || reason === NETWORK_FAILURE
+  return reason === undefined || reason === SIGNED_OUT || reason === DELETED_NOTE || reason === NETWORK_FAILURE
 }

@@ -13,12 +13,17 @@ export function pickedPictures(result: unknown): PickerImage[] {
 }
 
 /**
- * The picture picker plug-in; fulfils with the chosen pictures, rejects with no value on a
- * cancel, a failure, outside the host or when the picker never answers.
+ * The picture picker plug-in's answer as it comes; rejects with no value on a cancel, a failure,
+ * outside the host or when the picker never answers.
  */
-export function pickPictures(options: ImagePickerOptions): Promise<PickerImage[]> {
+export function askPicker(options: ImagePickerOptions): Promise<unknown> {
   const picker = window.imagePicker
-  return settleHostCall(picker && ((success, fail) => picker.getPictures(success, fail, options))).then(pickedPictures)
+  return settleHostCall(picker && ((success, fail) => picker.getPictures(success, fail, options)))
+}
+
+/** The picture picker plug-in; fulfils with the chosen pictures. */
+export function pickPictures(options: ImagePickerOptions): Promise<PickerImage[]> {
+  return askPicker(options).then(pickedPictures)
 }
 
 /** The host's video clipper: fulfils with a video (`videoPath`, cover `path`, size), else rejects. */

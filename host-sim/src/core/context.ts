@@ -58,8 +58,7 @@ export class ContextKeeper {
    * host hands to that one window) are added to what this window reads.
    */
   writeFor(platform: Platform, extra: UserContext = {}): void {
-    // The older pages read the access token from the store key the host keeps it under.
-    if (typeof this.context.userActk === 'string') localStorage.setItem('useractk', this.context.userActk)
+    this.writeHostKeys()
     const context = { ...this.context, ...extra }
     const json = JSON.stringify(context)
     if (platform === 'ios') {
@@ -74,4 +73,22 @@ export class ContextKeeper {
     document.cookie = `${json}; path=/`
     this.lastCookie = json
   }
+
+  /**
+   * The keys the host keeps in the store for itself: its version and whether a newer one exists
+   * (1 yes, 2 no), and, while someone is signed in, its own copy of the token (the older pages
+   * read it) and of the parent.
+   */
+  private writeHostKeys(): void {
+    localStorage.setItem('version', HOST_VERSION)
+    localStorage.setItem('newFlag', '1')
+    const token = this.context.userActk
+    if (typeof token === 'string' && token) {
+      localStorage.setItem('useractk', token)
+      localStorage.setItem('userInfo', JSON.stringify(this.context.userParent ?? {}))
+    }
+  }
 }
+
+/** The version of the simulated host app. */
+export const HOST_VERSION = '2.7.0'

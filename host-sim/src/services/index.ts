@@ -1,6 +1,7 @@
 // Every service of the simulated host, registered on the host.
 import type { Host } from '../core/host'
 import { installBaby } from './baby'
+import { installAccount } from './account'
 import { installDialog } from './dialog'
 import { installFeedback } from './feedback'
 import { installGrowthPage } from './growthPage'
@@ -23,5 +24,6 @@ export function installServices(host: Host): void {
   installHandOffs(host)
   installGrowthPage(host)
   installBaby(host)
+  installAccount(host)
   host.loginPage = (win, requested) => loginPage(host, win, requested)
 }

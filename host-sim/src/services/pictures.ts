@@ -4,6 +4,7 @@ import type { ExecCall } from '../core/types'
 import { button, h } from '../ui/dom'
 import { openModal } from '../ui/overlay'
 import { samplePictures, type SamplePicture } from './samples'
+import { uploadFile } from './uploads'
 
 /** A grid of the sample pictures; resolves with the chosen ones in the order tapped, or undefined. */
 export function choosePictures(name: string, title: string, max: number): Promise<SamplePicture[] | undefined> {
@@ -69,6 +70,9 @@ interface PickerOptions {
   mediasArr?: unknown
   /** 1: a picture already held is not added again. */
   toHeavy?: unknown
+  /** A head picture: the host crops it, and the Android host stores it into this folder. */
+  tailorFlag?: unknown
+  ossPath?: unknown
 }
 
 /** A sample picture as the picker answers it: the photo's time and place where it has them. */
@@ -81,7 +85,18 @@ export const pickedRecord = (picture: SamplePicture) => ({
   ...(picture.longitude === undefined ? {} : { longitude: picture.longitude, latitude: picture.latitude }),
 })
 
-function getPictures(call: ExecCall): void {
+/**
+ * A cropped head picture on Android: the host stores it itself and answers its address without
+ * the scheme; the iOS host answers the local path as for any picture.
+ */
+function storeCropped(host: Host, call: ExecCall, picture: SamplePicture): void {
+  uploadFile(host, picture.path, `file_${Date.now()}.jpeg`).then(
+    (address) => call.succeed({ imgUrl: address.replace(/^https?:\/\//i, '') }),
+    (error: unknown) => call.fail(String(error)),
+  )
+}
+
+function getPictures(host: Host, call: ExecCall): void {
   const options = (call.option ?? {}) as PickerOptions
   const max = Math.max(1, Math.floor(Number(options.maximumImagesCount)) || 9)
   const held = (Array.isArray(options.mediasArr) ? options.mediasArr : []).filter(
@@ -90,6 +105,9 @@ function getPictures(call: ExecCall): void {
   const room = Math.max(1, max - held.length)
   void choosePictures('picker', `选择图片（最多 ${room} 张）`, room).then((chosen) => {
     if (!chosen) return call.fail('cancelled')
+    if (options.tailorFlag === true && options.ossPath && call.win.platform === 'android') {
+      return storeCropped(host, call, chosen[0])
+    }
     const heldPaths = new Set(held.map((item) => item.path))
     const added = chosen.filter((picture) => Number(options.toHeavy) !== 1 || !heldPaths.has(picture.path))
     call.succeed({ images: [...held, ...added.map(pickedRecord)].slice(0, Math.max(max, held.length)) })
@@ -137,6 +155,6 @@ function photoSheet(call: ExecCall): void {
 }
 
 export function installPictures(host: Host): void {
-  host.operation('ImagePicker', 'getPictures', getPictures)
+  host.operation('ImagePicker', 'getPictures', (call) => getPictures(host, call))
   host.operation('ViewModule', 'actionSheet', photoSheet)
 }

@@ -50,10 +50,14 @@ function toolButton(button: ToolButton, index: number, wwwBase: string, actions:
     'button',
     {
       class: 'sim-tool sim-tool-icon',
-      attrs: { type: 'button', title: picture ? icon : own.label, 'aria-label': picture ? icon : own.label },
+      attrs: {
+        type: 'button',
+        title: picture && !own.known ? icon : own.label,
+        'aria-label': picture && !own.known ? icon : own.label,
+      },
       data: { tool: index, func: button.func, icon },
     },
-    h('img', { attrs: { src: picture || own.src, alt: '' } }),
+    h('img', { attrs: { src: own.known ? own.src : picture || own.src, alt: '' } }),
   )
   element.addEventListener('click', () => actions.tool(button, undefined))
   return element

@@ -18,14 +18,14 @@ beforeEach(() => {
 describe('read marks', () => {
   it('marks read, then hides the loading indicator, then tells the host', async () => {
     server.reply = byPath({ [READ]: () => envelope(null) })
-    await markRead({ subjectTypeList: [8] }, 'clearSystemPoint', '8')
+    await expect(markRead({ subjectTypeList: [8] }, 'clearSystemPoint', '8')).resolves.toBe(true)
     expect(sent()).toEqual([{ path: READ, body: { subjectTypeList: [8] } }])
     expect(host.messages).toEqual([{ call: 'loadingHide' }, { call: 'clearSystemPoint', data: '8' }])
   })
 
   it('a failed mark tells the host nothing', async () => {
     server.reply = byPath({ [READ]: () => failing(-1) })
-    await expect(markRead({ studentId: 1001, subjectType: 3 }, 'clearRedPoint')).resolves.toBeUndefined()
+    await expect(markRead({ studentId: 1001, subjectType: 3 }, 'clearRedPoint')).resolves.toBe(false)
     expect(host.names()).not.toContain('clearRedPoint')
   })
 })

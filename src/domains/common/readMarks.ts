@@ -21,19 +21,21 @@ declare module '@/utils/hostMessages' {
 export type ReadMarkBody = Record<string, Id | Id[] | null | undefined>
 
 /**
- * Marks messages read; on success hides the loading indicator, then sends `call` to the host.
- * A failure has been reported by the client and tells the host nothing.
+ * Marks messages read; on success hides the loading indicator, then sends `call` to the host, and
+ * fulfils with true. A failure has been reported by the client, tells the host nothing and
+ * fulfils with false.
  */
 export function markRead<K extends keyof PageMessages>(
   body: ReadMarkBody,
   call: K,
   ...data: MessageData<PageMessages[K]>
-): Promise<void> {
+): Promise<boolean> {
   return post(setMessageRead, body).then(
     () => {
       loading.hide()
       postToHost(call, ...data)
+      return true
     },
-    () => undefined,
+    () => false,
   )
 }

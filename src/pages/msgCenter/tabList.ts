@@ -1,0 +1,9 @@
+// What every tab list of the message centre takes.
+import type { CenterMessage } from '@/types/messageCenter'
+
+export interface TabListProps {
+  itemData: readonly CenterMessage[]
+  noDataFlag: boolean
+  noMoreFlag: boolean
+  queryDataLoading: boolean
+}
