@@ -111,6 +111,9 @@ export default defineConfig(({ command, mode }) => {
       manifest: sim ? false : '.vite/app-manifest.json',
       rolldownOptions: {
         input: sim ? simPages : { app: resolve(root, 'www/index.html') },
+        // The catalogue's index and its areas only compute addresses: a screen that imports one
+        // address carries that address's area alone, not every area (nor an empty index chunk).
+        treeshake: { moduleSideEffects: (id: string) => !/\/src\/utils\/(api\.ts|endpoints\/(?!bases\.))/.test(id) },
         // The legacy transform takes most of the build's time by design: no timing report.
         checks: { pluginTimings: false },
       },

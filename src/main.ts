@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import './utils/variable'
 import './utils/http'
-import './utils/api'
+import './utils/endpoints/bases'
 import { getUserInfo } from './utils/intake'
 import { createAppRouter, preloadScreen } from './router'
 import { installGlobals } from './setup'

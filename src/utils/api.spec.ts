@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildCatalogue, endpointPaths } from './api'
+import { buildCatalogue } from './api'
+import { endpointCount, endpointPaths } from './endpoints'
 import { setData } from './store'
 import { ANDROID_UA, IPHONE_UA, useUserAgent } from '@/test/fakeHost'
 
@@ -116,7 +117,7 @@ const baseOf: Record<string, string> = { api: bases.apiBase, acc: bases.accountB
 
 describe('endpoint catalogue', () => {
   it('builds every address of the table, and only those', () => {
-    const catalogue = buildCatalogue(bases)
+    const catalogue = buildCatalogue(bases, endpointPaths)
     const built = Object.fromEntries(
       Object.keys(endpointPaths).map((name) => [name, catalogue[name as keyof typeof endpointPaths]]),
     )
@@ -129,11 +130,15 @@ describe('endpoint catalogue', () => {
     expect(built).toEqual(expected)
   })
 
+  it('holds each name in one area only', () => {
+    expect(Object.keys(endpointPaths)).toHaveLength(endpointCount)
+  })
+
   it.each([
     ['with the trailing "/"', bases.apiBase, 'http://api.test/client/poster/queryNotice'],
     ['without it', 'http://api.test', 'http://api.testclient/poster/queryNotice'],
   ])('joins base and path directly, %s', (_name, apiBase, expected) => {
-    const catalogue = buildCatalogue({ ...bases, apiBase })
+    const catalogue = buildCatalogue({ ...bases, apiBase }, endpointPaths)
     expect(catalogue.queryNotice).toBe(expected)
     expect(catalogue.loginOut).toBe('http://acc.test/accountCtr/logOut')
     expect(catalogue.upload).toBe('http://up.test/upload')
