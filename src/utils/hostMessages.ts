@@ -43,4 +43,7 @@ export interface HostMessages {
   back: undefined
   /** The host's more button in the title bar. */
   moreAction: undefined
+  /** The select tool button of a note list (the waterfall grid): true enters select mode. */
+  choose: boolean
+  chooseNote: boolean
 }
