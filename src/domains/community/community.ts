@@ -11,15 +11,23 @@ declare module '@/utils/hostMessages' {
     msgCenterShowNickName: { nickName: string; headPic: string }
     /** The note no longer exists: the note lists reload. */
     loadCollect: undefined
-    /** A like changed (1 liked, 0 unliked) on the note at `position` of the opener's list. */
-    reloadCommunity: { position: string; type: 0 | 1 }
-    reloadIOS: { position: string; type: 0 | 1 }
+    /**
+     * A like changed (1 liked, 0 unliked) on the note at `position` of the opener's list; `id`
+     * names the note, so a list finds its card even when positions moved.
+     */
+    reloadCommunity: LikeChange
+    reloadIOS: LikeChange
     /** A favourite folder was created. */
     addCollected: undefined
     /** A note was published. */
     addNote: undefined
     /** The topic picked in the topic list, for the editor. */
     receiveTopic: PickedTopic
+    /** Notes or folder entries were deleted: an open note reloads. */
+    clearDeleteCollect: undefined
+    /** After a batch delete the host leaves the select state of its tool button. */
+    releaseShowStateCancel: undefined
+    collectShowStateCancel: undefined
   }
   interface HostMessages {
     /** A list deleted notes or folder entries: an open note reloads. */
@@ -31,7 +39,23 @@ declare module '@/utils/hostMessages' {
     /** The editor's publish button. */
     send: undefined
     receiveTopic: PickedTopic
+    /** An opened note no longer exists: the note lists reload. */
+    loadCollect: undefined
+    /** A folder was created elsewhere; the favourite folders reload. */
+    addCollected: undefined
+    deleteCollect: undefined
+    /** A like changed in a note window this list opened (the host's own, or the note detail's). */
+    reloadLiked: LikeChange
+    reloadCommunity: LikeChange
+    reloadIOS: LikeChange
   }
+}
+
+/** A like change between windows: the opener's `position` and, from the note detail, the note `id`. */
+export interface LikeChange {
+  position: string
+  type: 0 | 1
+  id?: string
 }
 
 export const ALL_AGES = '适合所有'
