@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CollectFolder } from '@/types/community'
-import { folderList, folderPicture, folderWindow, shownFolders } from './folders'
+import { folderPicture, folderWindow, shownFolders, withPictures } from './folders'
 
 const folder = (id: number, defaultFolder: 0 | 1, fields: Partial<CollectFolder> = {}): CollectFolder => ({
   id,
@@ -26,21 +26,12 @@ describe('favourite folders', () => {
   })
 
   it('pictures: a folder without a list gets the placeholder, an empty list stays empty', () => {
-    const list = folderList([
-      { id: 1, folderName: 'a', defaultFolder: 0 },
-      { id: 2, folderName: 'b', defaultFolder: 1, imageUrlList: [] },
-      { id: 3, folderName: 'c', defaultFolder: 1, imageUrlList: ['http://h/1.png', null, 7] },
-      { id: 4, folderName: 'd', defaultFolder: 1, imageUrlList: null },
-      null,
-      'x',
-    ])
-    expect(list.map((f) => [f.id, f.imageUrlList])).toEqual([
-      [1, [folderPicture]],
-      [2, []],
-      [3, ['http://h/1.png']],
-      [4, [folderPicture]],
-    ])
-    expect(folderList({ not: 'a list' })).toEqual([])
+    const given = [
+      folder(1, 0, { imageUrlList: undefined }),
+      folder(2, 1),
+      folder(3, 1, { imageUrlList: ['http://h/1.png'] }),
+    ]
+    expect(withPictures(given).map((f) => f.imageUrlList)).toEqual([[folderPicture], [], ['http://h/1.png']])
   })
 
   it.each([

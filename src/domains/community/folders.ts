@@ -2,26 +2,16 @@
 import folderPicture from '@/assets/imgs/community/folder.svg'
 import type { WindowOptions } from '@/types/bridge'
 import type { CollectFolder } from '@/types/community'
-import { isRecord, sameId, textOf, type Id } from '@/utils/values'
+import { sameId, textOf, type Id } from '@/utils/values'
 
 export { folderPicture }
 
 /** The parent's own folder (renamed and deleted here); 0 is a built-in one. */
 export const isOwnFolder = (folder: CollectFolder) => sameId(folder.defaultFolder, 1)
 
-/**
- * The folders of an answer with their pictures: a folder without a picture list gets the
- * placeholder picture, one with an empty list keeps it empty; entries that are no record go.
- */
-export function folderList(answer: unknown): CollectFolder[] {
-  if (!Array.isArray(answer)) return []
-  return answer.filter(isRecord).map((folder) => {
-    const given = (folder as Partial<CollectFolder>).imageUrlList
-    const imageUrlList = Array.isArray(given)
-      ? given.filter((url): url is string => typeof url === 'string')
-      : [folderPicture]
-    return { ...(folder as unknown as CollectFolder), imageUrlList }
-  })
+/** A folder without a picture list gets the placeholder picture; one with an empty list keeps it empty. */
+export function withPictures(folders: readonly CollectFolder[]): CollectFolder[] {
+  return folders.map((folder) => (folder.imageUrlList ? folder : { ...folder, imageUrlList: [folderPicture] }))
 }
 
 /** Built-in folders show only in the first two places; own folders wherever they stand. */

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CommunityNote } from '@/types/community'
-import {
-  cardPage,
-  deletedPicture,
-  folderCard,
-  isRemovedNote,
-  myNoteCard,
-  noteWindow,
-  readLikeChange,
-  type FolderEntry,
-} from './noteCards'
+import type { CommunityNote, FolderEntry } from '@/types/community'
+import { deletedPicture, folderCard, isRemovedNote, myNoteCard, noteWindow, readLikeChange } from './noteCards'
 
 const note = (fields: Partial<CommunityNote> = {}): CommunityNote => ({
   id: 5002,
@@ -93,22 +84,8 @@ describe('cards of a folder', () => {
     expect(folderCard(entry({ sourceFileDelete })).src).toBe(src)
   })
 
-  it.each([[undefined], [null]])('an entry without a note (%j) is an empty card', (blog) => {
-    const card = folderCard({ id: 7509, parentCommunityBlog: blog })
-    expect(card).toEqual({ id: 7509, parentCommunityBlog: blog })
-  })
-})
-
-describe('pages of cards', () => {
-  it.each([
-    ['a page', { pageTotal: 3, resultList: [{ id: 1 }, { id: 2 }] }, 3, [1, 2]],
-    ['rows that are no record', { pageTotal: '2', resultList: [null, 7, 'x', { id: 3 }] }, 2, [3]],
-    ['no list', { pageTotal: 1, resultList: null }, 1, []],
-    ['no page at all', null, 0, []],
-  ])('%s', (_, given, pageTotal, ids) => {
-    const page = cardPage(given, (row: { id: number }) => ({ id: row.id * 10 }))
-    expect(page.pageTotal).toBe(pageTotal)
-    expect(page.resultList.map((row) => row.id)).toEqual(ids.map((id) => id * 10))
+  it('an entry without a note is an empty card', () => {
+    expect(folderCard({ id: 7509, sourceFileDelete: 1 })).toEqual({ id: 7509, sourceFileDelete: 1 })
   })
 })
 

@@ -2,10 +2,10 @@
 // and cleared notes, the note window they open and the like changes other windows report.
 import deletedPicture from '@/assets/imgs/community/deleted.svg'
 import type { WindowOptions } from '@/types/bridge'
-import type { CommunityNote } from '@/types/community'
+import type { CommunityNote, FolderEntry } from '@/types/community'
 import type { PagedData } from '@/types/http'
 import { fromJsonText } from '@/utils/host'
-import { isBlank, isRecord, sameId, textOf, type Id } from '@/utils/values'
+import { isBlank, isRecord, sameId, textOf } from '@/utils/values'
 import { ageLabel, type LikeChange } from './community'
 
 export { deletedPicture }
@@ -25,16 +25,10 @@ export interface NoteCardFields {
 /** A card of the parent's own notes: the note itself, with its display fields. */
 export type MyNoteCard = Omit<CardNote, 'liked'> & NoteCardFields & { isPrivate: boolean; ageGroup: string }
 
-/** An entry of a favourite folder, as the server sends it. */
-export interface FolderEntry {
-  id: Id
-  parentCommunityBlog?: CardNote | null
-  /** 1: the note was deleted at its source. */
-  sourceFileDelete?: Id
-}
-
 /** A card of a folder's contents: the entry, with display fields when it holds a note. */
-export type FolderCard = FolderEntry & Partial<NoteCardFields>
+export type FolderCard = Omit<FolderEntry, 'parentCommunityBlog'> & {
+  parentCommunityBlog?: CardNote
+} & Partial<NoteCardFields>
 
 /** Removed by complaint handling or content management, or its video deleted or its author blacklisted. */
 export function isRemovedNote(note: Pick<CommunityNote, 'deleteOperation' | 'approveResult'>): boolean {
@@ -68,8 +62,8 @@ export function myNoteCard(note: CommunityNote): MyNoteCard {
 
 /** A folder entry's card; an entry without a note stays an empty card (no picture, no area). */
 export function folderCard(entry: FolderEntry): FolderCard {
-  const note = entry.parentCommunityBlog
-  if (!isRecord(note)) return { ...entry }
+  const note: CardNote | undefined = entry.parentCommunityBlog
+  if (!note) return { ...entry }
   note.ageGroup = ageLabel(note.beginAge, note.endAge)
   return { ...entry, ...cardFields(note, note.liked, sameId(entry.sourceFileDelete, 1)) }
 }
@@ -77,11 +71,9 @@ export function folderCard(entry: FolderEntry): FolderCard {
 /** The message centre's subject of content safety: the parent's notes that were dealt with. */
 export const CONTENT_SAFETY_SUBJECT = 13
 
-/** A page of cards from a page of the server's rows; rows that are no record are left out. */
-export function cardPage<Row, Card>(given: unknown, toCard: (row: Row) => Card): PagedData<Card> {
-  const page = isRecord(given) ? given : {}
-  const rows = Array.isArray(page.resultList) ? (page.resultList.filter(isRecord) as Row[]) : []
-  return { ...page, pageTotal: Number(page.pageTotal) || 0, resultList: rows.map(toCard) }
+/** A checked page of notes or entries as a page of cards. */
+export function cardPage<Row, Card>(page: PagedData<Row>, toCard: (row: Row) => Card): PagedData<Card> {
+  return { ...page, resultList: page.resultList.map(toCard) }
 }
 
 /** Plus or minus one like on the note; a count that is no number counts from 0. */

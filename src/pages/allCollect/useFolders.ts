@@ -6,7 +6,8 @@ import { dialog, hitCollect, loading, onHostMessage, stopLoading, toast } from '
 import { post } from '@/utils/http'
 import { readParent } from '@/utils/session'
 import { textOf } from '@/utils/values'
-import { folderList, isOwnFolder, shownFolders } from '@/domains/community/folders'
+import { readFolders } from '@/domains/community/answers'
+import { isOwnFolder, shownFolders, withPictures } from '@/domains/community/folders'
 
 // A cancelled dialog or a failed request (reported by the client) ends the action quietly.
 const ended = () => undefined
@@ -23,10 +24,10 @@ export function useFolders() {
   /** Loads the folders; of overlapping loads only the latest answer counts. */
   function collect(): void {
     const mine = ++latest
-    post<unknown>(queryCollect, owner).then((answer) => {
+    post(queryCollect, owner, readFolders).then((answer) => {
       if (mine !== latest) return
       stopLoading()
-      conllectList.value = folderList(answer.resData)
+      conllectList.value = withPictures(answer.resData)
     }, ended)
   }
 

@@ -5,8 +5,7 @@ import { server } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
-import type { CommunityNote } from '@/types/community'
-import type { FolderEntry } from '@/domains/community/noteCards'
+import type { CommunityNote, FolderEntry } from '@/types/community'
 import { ME, note } from '../noteActive/noteFixtures'
 import collectActive from './collectActive.vue'
 
@@ -23,14 +22,15 @@ let host: FakeHost
 let wrapper: VueWrapper
 let table: Record<string, PathHandler>
 
-const entry = (id: number, blog: Partial<CommunityNote> | null, fields: Partial<FolderEntry> = {}): FolderEntry => ({
+/** An entry as the server sends it; `null` for an entry whose note is gone. */
+const entry = (id: number, blog: Partial<CommunityNote> | null, fields: Partial<FolderEntry> = {}) => ({
   id,
   parentCommunityBlog: blog ? note({ id: id - 2000, title: `笔记${id}`, likedNumber: 5, ...blog }) : null,
   sourceFileDelete: 0,
   ...fields,
 })
 
-const serve = (...rows: FolderEntry[]) => {
+const serve = (...rows: ReturnType<typeof entry>[]) => {
   table[FOLDER] = () => envelope({ resultList: rows, pageTotal: 1, total: rows.length })
 }
 const open = async (address = '/collectActive?id=7003') => {

@@ -126,6 +126,17 @@ describe('loading', () => {
     expect(host.names()).toContain('endPullDown')
   })
 
+  it('a success without its page says "呀，加载失败了~" once and a pull-down recovers', async () => {
+    table[MINE] = () => envelope(null)
+    await open()
+    expect(posted('toast').map((m) => m.data)).toEqual([{ msg: '呀，加载失败了~' }])
+    expect(host.names()).toContain('endPullDown')
+    serve([own(1)])
+    host.send('pullDown')
+    await settle()
+    expect(titles()).toEqual(['笔记1'])
+  })
+
   it('loadCollect while three pages are shown replaces them by page 1 alone', async () => {
     serve([own(1)], [own(2)], [own(3)], [own(4)])
     await open()
