@@ -2,10 +2,10 @@
 // open folders; a folder made in another window shows up on its message.
 import { test, expect } from '../fixtures'
 import { pressAndDrag, tapGap } from '../touch'
-import { community } from './community'
+import { community, communityWindows } from './community'
 
 const QUERY = 'client/poster/collection/queryCollectFolderByUserId'
-const tile = { title: '我的收藏', pullDown: true }
+const tile = communityWindows.folders
 
 test.describe('favourite folders', () => {
   test('a parent creates, renames and deletes a folder, and opens the folders', async ({ sim, demo }) => {

@@ -2,15 +2,11 @@
 // note without, clearing an entry whose note is gone, a like, and the batch delete.
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
-import { community } from './community'
+import { community, communityWindows } from './community'
 
 const FOLDER = 'client/poster/collection/queryCollectFromFolder'
 const REMOVE = 'client/poster/collection/deleteCollectFromFolder'
-const folderWindow = {
-  title: '育儿干货',
-  pullDown: true,
-  tools: { toolsway: [{ text: '选择', type: 2, func: 'choose' }] },
-}
+const folderWindow = communityWindows.folder
 
 test.describe('folder contents', () => {
   test('a parent opens notes, likes one, clears a gone one and removes two entries', async ({ sim, demo }) => {

@@ -3,15 +3,11 @@
 // the message centre; failures.
 import { test, expect, type SimWindow } from '../fixtures'
 import { scrollToEnd, tapGap } from '../touch'
-import { community } from './community'
+import { community, communityWindows } from './community'
 
 const MINE = 'client/poster/queryParentCommunityBlogByUserId'
 const DELETE = 'client/poster/deleteParentCommunityBlog'
-const tile = {
-  title: '我的发布',
-  pullDown: true,
-  tools: { toolsway: [{ type: 2, text: '选择', func: 'chooseNote' }] },
-}
+const tile = communityWindows.myNotes
 
 /** Each card's box in the card area, in list order. */
 async function boxes(win: SimWindow) {
