@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { ANDROID_UA, installFakeHost, settle, useUserAgent, type FakeHost } from '@/test/fakeHost'
 import { vLazy } from '@/setup/lazy'
 import WaterfallGrid from './waterfallGrid.vue'
@@ -23,7 +24,7 @@ let drawn: Record<string, number>
 const card = (title: string, id: number | string = title, src = `http://h/${title}.png`): Card =>
   reactive({ id, title, src, chooseItem: false }) as Card
 
-function open(cards: Card[], props: Record<string, unknown> = {}) {
+function open(cards: Card[], props: Record<string, unknown> = {}, plugins: unknown[] = []) {
   wrapper = mount(WaterfallGrid, {
     props: { imgsArr: cards, ...props },
     slots: {
@@ -33,7 +34,7 @@ function open(cards: Card[], props: Record<string, unknown> = {}) {
         return h('p', { class: 'area' }, `${value.title}${value.liked ? '♥' : ''}`)
       },
     },
-    global: { directives: { lazy: vLazy } },
+    global: { directives: { lazy: vLazy }, plugins: plugins as never[] },
     attachTo: document.body,
   })
   return wrapper
@@ -223,5 +224,40 @@ describe('drawing', () => {
     await nextTick()
     expect(titles()).toEqual(['a', 'b♥', 'c'])
     expect(drawn).toEqual({ ...before, b: before.b + 1 })
+  })
+})
+
+describe('route links', () => {
+  const router = () =>
+    createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+    })
+
+  it.each([
+    ['card', '.qz-wf-inner'],
+    ['img', '.qz-wf-pictureArea'],
+  ])(
+    "linkRange %s makes %s the link to the card's href; without a link field it stays a box",
+    async (range, linked) => {
+      const cards = [reactive({ ...card('a'), href: '/noteActive?id=1' }) as Card, card('b')]
+      open(cards, { isRouterLink: true, linkRange: range }, [router()])
+      await settle()
+      const links = wrapper.findAll('a')
+      expect(links.map((link) => [link.classes(), link.attributes('href')])).toEqual([
+        [expect.arrayContaining([linked.slice(1)]), '/noteActive?id=1'],
+      ])
+    },
+  )
+
+  it('without route links, or with "custom", nothing is a link', async () => {
+    const cards = [reactive({ ...card('a'), href: '/noteActive?id=1' }) as Card]
+    open(cards, { isRouterLink: false }, [router()])
+    await settle()
+    expect(wrapper.findAll('a')).toHaveLength(0)
+    wrapper.unmount()
+    open(cards, { isRouterLink: true, linkRange: 'custom' }, [router()])
+    await settle()
+    expect(wrapper.findAll('a')).toHaveLength(0)
   })
 })
