@@ -1,7 +1,7 @@
 // The favourite folders: create, rename and delete an own folder through the host's dialogs, and
 // open folders; a folder made in another window shows up on its message.
 import { test, expect } from '../fixtures'
-import { pressAndDrag, tapGap } from '../touch'
+import { longPress, tapGap } from '../touch'
 import { community, communityWindows } from './community'
 
 const QUERY = 'client/poster/collection/queryCollectFolderByUserId'
@@ -29,7 +29,7 @@ test.describe('favourite folders', () => {
     const made = frame.locator('.qz-allCollect-folder').filter({ hasText: '绘本' })
     await made.scrollIntoViewIfNeeded()
     await tapGap(sim)
-    await pressAndDrag(sim.page, made, made, 700)
+    await longPress(sim.page, made)
     await expect(sim.dialog.locator('.sim-confirm')).toHaveText(['删除', '重命名'])
     await sim.dialog.locator('.sim-confirm[data-index="1"]').tap()
     await expect(naming.locator('.sim-field')).toHaveValue('绘本')
@@ -40,7 +40,7 @@ test.describe('favourite folders', () => {
 
     // Delete: asked first.
     await tapGap(sim)
-    await pressAndDrag(sim.page, made, made, 700)
+    await longPress(sim.page, made)
     await sim.dialog.locator('.sim-confirm[data-index="0"]').tap()
     await expect(sim.dialog.locator('.sim-dialog-message')).toHaveText('确认删除该收藏夹嘛？')
     await sim.dialog.locator('.sim-confirm').tap()
@@ -58,7 +58,7 @@ test.describe('favourite folders', () => {
     const builtIn = frame.locator('.qz-allCollect-folder').filter({ hasText: '默认收藏夹' })
     await builtIn.scrollIntoViewIfNeeded()
     await tapGap(sim)
-    await pressAndDrag(sim.page, builtIn, builtIn, 700)
+    await longPress(sim.page, builtIn)
     await tapGap(sim)
     await frame.locator('.qz-allCollect-folder').filter({ hasText: '育儿干货' }).tap()
     const folder = await sim.waitForWindow('collectActive')
