@@ -25,9 +25,8 @@ declare module '@/utils/hostMessages' {
     receiveTopic: PickedTopic
     /** Notes or folder entries were deleted: an open note reloads. */
     clearDeleteCollect: undefined
-    /** After a batch delete the host leaves the select state of its tool button. */
+    /** After a batch delete of own notes the host leaves the select state of its tool button. */
     releaseShowStateCancel: undefined
-    collectShowStateCancel: undefined
   }
   interface HostMessages {
     /** A list deleted notes or folder entries: an open note reloads. */
