@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { VTouch } from '@/setup/touch'
@@ -10,7 +10,7 @@ import type { CollectFolder } from '@/types/community'
 import { ME } from '../noteActive/noteFixtures'
 import allCollect from './allCollect.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 const QUERY = 'client/poster/collection/queryCollectFolderByUserId'
 const ADD = 'client/poster/collection/addCollectFolder'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { ANDROID_UA, IPHONE_UA, installFakeHost, settle, useUserAgent, type FakeHost } from '@/test/fakeHost'
-import { failing, server } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
@@ -9,7 +9,7 @@ import type { CommunityNote } from '@/types/community'
 import { ME, note } from '../noteActive/noteFixtures'
 import myTopicList from './myTopicList.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 // No layout engine here: every picture loads at once.
 vi.mock('@/components/waterfallGrid/loadPicture', () => ({
   loadPicture: () => Promise.resolve({ width: 400, height: 600 }),
