@@ -105,6 +105,7 @@ describe('batches', () => {
     await settle()
     expect(wrapper.find('.qz-noData').exists()).toBe(false)
     await wrapper.setProps({ noDataFlag: true })
+    await settle()
     expect(wrapper.find('.qz-noData-text').text()).toBe('暂无数据')
   })
 })
