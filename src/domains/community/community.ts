@@ -1,7 +1,8 @@
 // Display rules shared by the community screens (note detail, my notes, folder contents, editor),
 // and the messages between the community windows.
+import type { WindowOptions } from '@/types/bridge'
 import type { AgeGroup, PickedTopic } from '@/types/community'
-import { sameId } from '@/utils/values'
+import { sameId, textOf, type Id } from '@/utils/values'
 
 declare module '@/utils/hostMessages' {
   interface PageMessages {
@@ -92,4 +93,16 @@ export function readPickedTopic(data: unknown): PickedTopic | undefined {
     topicName: typeof topicName === 'string' ? topicName : typeof topicName === 'number' ? String(topicName) : '',
     index: typeof index === 'number' ? index : Number(index) || 0,
   }
+}
+
+/** Folder windows come with the host's select button; it sends `choose` to the folder's screen. */
+export const folderWindowOptions = {
+  localPath: false,
+  pullDown: true,
+  tools: { toolsway: [{ text: '选择', type: 2 as const, func: 'choose' }] },
+}
+
+/** The contents of a folder of notes. */
+export function notesFolderWindow(id: Id, folderName: string): Partial<WindowOptions> {
+  return { url: `collectActive?id=${encodeURIComponent(textOf(id))}`, title: folderName, ...folderWindowOptions }
 }

@@ -2,7 +2,8 @@
 import folderPicture from '@/assets/imgs/community/folder.svg'
 import type { WindowOptions } from '@/types/bridge'
 import type { CollectFolder } from '@/types/community'
-import { sameId, textOf, type Id } from '@/utils/values'
+import { sameId, textOf } from '@/utils/values'
+import { folderWindowOptions, notesFolderWindow } from './community'
 
 export { folderPicture }
 
@@ -17,18 +18,6 @@ export function withPictures(folders: readonly CollectFolder[]): CollectFolder[]
 /** Built-in folders show only in the first two places; own folders wherever they stand. */
 export function shownFolders(folders: readonly CollectFolder[]): CollectFolder[] {
   return folders.filter((folder, index) => isOwnFolder(folder) || index < 2)
-}
-
-/** Folder windows come with the host's select button; it sends `choose` to the folder's screen. */
-const folderWindowOptions = {
-  localPath: false,
-  pullDown: true,
-  tools: { toolsway: [{ text: '选择', type: 2 as const, func: 'choose' }] },
-}
-
-/** The contents of a folder of notes. */
-export function notesFolderWindow(id: Id, folderName: string): Partial<WindowOptions> {
-  return { url: `collectActive?id=${encodeURIComponent(textOf(id))}`, title: folderName, ...folderWindowOptions }
 }
 
 /** The folder of class media opens the class-content favourites; any other its notes. */

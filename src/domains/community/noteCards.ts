@@ -1,6 +1,6 @@
 // The note cards of the parent's own notes and of a folder's contents: display fields, the removed
 // and cleared notes, the note window they open and the like changes other windows report.
-import deletedPicture from '@/assets/imgs/community/deleted.svg'
+import deletedPicture from '@/assets/imgs/community/deleted.svg?no-inline'
 import type { WindowOptions } from '@/types/bridge'
 import type { CommunityNote, FolderEntry } from '@/types/community'
 import type { PagedData } from '@/types/http'
