@@ -91,7 +91,7 @@ test.describe("the parent's own notes", () => {
     // The removed note shows as deleted content; a tap clears it after the dialog.
     const removed = frame.locator('.qz-wf-card').filter({ hasText: '被投诉的笔记' })
     await removed.scrollIntoViewIfNeeded()
-    await expect(removed.locator('.qz-wf-picture')).toHaveAttribute('src', /^data:image\/svg\+xml/)
+    await expect(removed.locator('.qz-wf-picture')).toHaveAttribute('src', /deleted-[\w-]+\.svg$/)
     await tapGap(sim)
     await removed.locator('.qz-wf-picture').tap()
     await expect(sim.dialog.locator('.sim-dialog-message')).toHaveText(
