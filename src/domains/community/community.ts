@@ -1,5 +1,5 @@
 // Display rules shared by the community screens (note detail, my notes, folder contents, editor),
-// and the messages between the community windows.
+// the messages between the community windows, and the window of a folder's contents.
 import type { WindowOptions } from '@/types/bridge'
 import type { AgeGroup, PickedTopic } from '@/types/community'
 import { sameId, textOf, type Id } from '@/utils/values'
