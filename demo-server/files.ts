@@ -82,18 +82,28 @@ ${long ? `<path d="M62 120 Q60 230 120 230 Q180 230 178 120Z" fill="${hairColour
 </svg>`
 }
 
-/** A simple, recognisable picture for a name: sky, sun, hills, a little school and its caption. */
-export function drawPicture(name: string): string {
-  if (PERSON.test(name)) return drawFace(name)
-  const h = hash(name)
+/**
+ * A simple, recognisable picture for a name: sky, sun, hills, a little school and its caption.
+ * 600 × 450, or 600 wide in the shape a name ends with ("风车~3x4": three wide, four high).
+ */
+export function drawPicture(given: string): string {
+  if (PERSON.test(given)) return drawFace(given)
+  const shape = /~(\d{1,2})x(\d{1,2})$/.exec(given)
+  const name = shape ? given.slice(0, shape.index) : given
+  const ratio = shape && Number(shape[1]) > 0 ? Number(shape[2]) / Number(shape[1]) : 0.75
+  const height = Math.round(600 * Math.min(Math.max(ratio, 0.25), 4))
+  // The scene is drawn for 450 px high and moved down with a taller field.
+  const down = height - 450
+  const h = hash(given)
   const sky = palette[h % palette.length]
   const hill = palette[(h >>> 3) % palette.length]
   const roof = palette[(h >>> 6) % palette.length]
   const x = 60 + ((h >>> 9) % 300)
   const label = caption(name)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
-<rect width="600" height="450" fill="${sky}"/>
-<circle cx="${120 + (h % 360)}" cy="100" r="46" fill="#fff6c9"/>
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="${height}" viewBox="0 0 600 ${height}">
+<rect width="600" height="${height}" fill="${sky}"/>
+<circle cx="${120 + (h % 360)}" cy="${100 + Math.round(Math.max(0, down) / 3)}" r="46" fill="#fff6c9"/>
+<g transform="translate(0 ${down})">
 <path d="M0 330 Q150 ${220 + (h % 60)} 300 320 T600 300 V450 H0Z" fill="${hill}"/>
 <rect x="${x}" y="250" width="120" height="80" rx="6" fill="#fffaf0"/>
 <path d="M${x - 12} 254 L${x + 60} 206 L${x + 132} 254Z" fill="${roof}"/>
@@ -106,6 +116,7 @@ ${
 <text x="300" y="424" font-size="34" text-anchor="middle" fill="#444" font-family="'Noto Sans CJK SC', 'PingFang SC', sans-serif">${label}</text>`
     : ''
 }
+</g>
 </svg>`
 }
 

@@ -36,6 +36,8 @@ const addresses: Record<string, (world: World) => string> = {
   listActive: (world) => `listActive?id=${world.schoolNews.notices[0].id}`,
   dynamicDetail: (world) => `dynamicDetail?id=${world.feed.posts[0].id}`,
   messageList: () => 'messageList?messageStatus=null',
+  // The folder with the most entries, as the favourite folders open it.
+  collectActive: (world) => `collectActive?id=${world.community.folders.find((f) => f.folderName === '育儿干货')?.id}`,
 }
 
 const root = resolve(import.meta.dirname, '..')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
 import { DEMO_TOKEN } from '../world'
-import { DELETED_NOTE_ID, OWN_NOTE, SEEDED_NOTE } from './communitySeed'
+import { DELETED_NOTE_ID, FOLDER_NOTE, OWN_NOTE, OWN_REMOVED_NOTE, SEEDED_NOTE } from './communitySeed'
 
 let demo: DemoServer
 const api = async <T = Record<string, unknown>>(path: string, body: unknown = {}) => {
@@ -160,5 +160,58 @@ describe('community demo world', () => {
     expect((await api('getParentCommunityBlogById/v2', { id: DELETED_NOTE_ID })).resMsg[0].msgCode).toBe(10104508)
     await api('deleteParentCommunityBlog', { ids: [OWN_NOTE] })
     expect((await api('getParentCommunityBlogById/v2', { id: OWN_NOTE })).resMsg[0].msgCode).toBe(10104508)
+  })
+
+  const me = { userId: 2001, userType: 'parent' }
+  type Folder = { id: number; folderName: string }
+  type Entry = { id: number; sourceFileDelete: number; parentCommunityBlog?: Note }
+  const folders = async () => (await api<Folder[]>('collection/queryCollectFolderByUserId', me)).resData
+  const entries = async (folderId: number, pageNum = 1) =>
+    (
+      await api<{ resultList: Entry[]; pageTotal: number }>('collection/queryCollectFromFolder', {
+        ...me,
+        folderId,
+        pageNum,
+        pageSize: 10,
+      })
+    ).resData
+
+  it("pages the parent's own notes newest first, the removed one among them", async () => {
+    const mine = async (pageNum: number) =>
+      (
+        await api<{ resultList: Note[]; pageTotal: number }>('queryParentCommunityBlogByUserId', {
+          ...me,
+          pageNum,
+          pageSize: 10,
+        })
+      ).resData
+    const [one, two] = [await mine(1), await mine(2)]
+    expect(one.pageTotal).toBe(2)
+    expect(one.resultList[0].id).toBe(OWN_NOTE)
+    expect([...one.resultList, ...two.resultList].map((n) => n.id)).toContain(OWN_REMOVED_NOTE)
+    expect(one.resultList.length + two.resultList.length).toBe(14)
+  })
+
+  it('renames and deletes own folders only; deleting a folder takes its entries', async () => {
+    expect((await api('collection/updateCollectFolder', { ...me, id: 7003, folderName: '育儿心得' })).resCode).toBe(1)
+    expect((await api('collection/updateCollectFolder', { ...me, id: 7002, folderName: 'x' })).resCode).toBe(0)
+    expect(
+      (await api('collection/updateCollectFolder', { ...me, id: 7004, folderName: '育儿心得' })).resMsg[0].msgCode,
+    ).toBe(10104401)
+    expect((await api('collection/deleteCollectFolder', { ...me, id: 7001 })).resCode).toBe(0)
+    expect((await api('collection/deleteCollectFolder', { ...me, id: 7003 })).resCode).toBe(1)
+    expect((await folders()).map((f) => f.folderName)).toEqual(['班级内容收藏', '默认收藏夹', '周末去哪儿'])
+    expect((await entries(7003)).resultList).toEqual([])
+  })
+
+  it('lists folder entries newest first, marks notes gone at their source, and removes entries by their ids', async () => {
+    const listed = (await entries(7003)).resultList
+    expect(listed[0].parentCommunityBlog?.id).toBe(FOLDER_NOTE)
+    expect(listed.filter((e) => e.sourceFileDelete === 1).map((e) => e.parentCommunityBlog?.id)).toEqual([
+      5005,
+      DELETED_NOTE_ID,
+    ])
+    await api('collection/deleteCollectFromFolder', { ids: [listed[0].id, listed[1].id] })
+    expect((await entries(7003)).resultList.map((e) => e.id)).toEqual(listed.slice(2).map((e) => e.id))
   })
 })

@@ -263,7 +263,9 @@ function addNote({ world, body, parent }: RequestContext) {
 }
 
 function myCommunity({ world, body, parent }: RequestContext) {
-  const rows = world.community.notes.filter((n) => n.creatorId === parent.id && !n.deleted)
+  const rows = world.community.notes
+    .filter((n) => n.creatorId === parent.id && !n.deleted)
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
   const page = paged(rows, body)
   return ok({ ...page, resultList: page.resultList.map((n) => noteView(world, n, parent.id)) })
 }
@@ -276,6 +278,37 @@ function deleteNotes({ world, body, parent }: RequestContext) {
       note.deleteOperation = 1
     }
   }
+  return ok(null)
+}
+
+/** The parent's own folder by id: built-in folders are not renamed or deleted. */
+const ownFolder = (world: World, parentId: number, id: unknown) =>
+  ownFolders(world, parentId).find((f) => f.id === num(id) && f.defaultFolder === 1)
+
+function updateCollectFolder({ world, body, parent }: RequestContext) {
+  const folder = ownFolder(world, parent.id, body.id)
+  if (!folder) return fail(40006, '收藏夹不存在~')
+  const name = typeof body.folderName === 'string' ? body.folderName.trim() : ''
+  if (!name) return fail(40005, '请输入收藏夹名称~')
+  if (ownFolders(world, parent.id).some((f) => f.folderName === name && f.id !== folder.id))
+    return fail(10104401, '已有该标签名')
+  folder.folderName = name
+  return ok(null)
+}
+
+function deleteCollectFolder({ world, body, parent }: RequestContext) {
+  const folder = ownFolder(world, parent.id, body.id)
+  if (!folder) return fail(40006, '收藏夹不存在~')
+  world.community.folders = world.community.folders.filter((f) => f !== folder)
+  world.community.folderEntries = world.community.folderEntries.filter((e) => e.folderId !== folder.id)
+  return ok(null)
+}
+
+/** Entries named by their own ids, in the parent's folders only. */
+function deleteCollectFromFolder({ world, body, parent }: RequestContext) {
+  const ids = new Set(Array.isArray(body.ids) ? body.ids.map(num) : [])
+  const mine = new Set(ownFolders(world, parent.id).map((f) => f.id))
+  world.community.folderEntries = world.community.folderEntries.filter((e) => !(ids.has(e.id) && mine.has(e.folderId)))
   return ok(null)
 }
 
@@ -323,5 +356,8 @@ export const community: DomainModule = {
     'client/poster/collection/cancelCollect': cancelCollect,
     'client/poster/collection/queryCollectFolderByUserId': queryCollect,
     'client/poster/collection/queryCollectFromFolder': queryCollectFolder,
+    'client/poster/collection/updateCollectFolder': updateCollectFolder,
+    'client/poster/collection/deleteCollectFolder': deleteCollectFolder,
+    'client/poster/collection/deleteCollectFromFolder': deleteCollectFromFolder,
   },
 }

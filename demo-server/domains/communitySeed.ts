@@ -119,6 +119,30 @@ export const VIDEO_NOTE = 5003
 export const PRIVATE_NOTE = 5004
 export const REMOVED_NOTE = 5005
 export const DELETED_NOTE_ID = 5006
+/** The parent's own note removed by complaint handling: it shows as deleted content. */
+export const OWN_REMOVED_NOTE = 5020
+/** Ids of the further own notes, in the order below. */
+export const OWN_NOTES_FROM = 5040
+/** Other parents' notes the parent collected (in 育儿干货, and the next one in 周末去哪儿). */
+export const FOLDER_NOTE = 5030
+
+/**
+ * More of the parent's own notes, older than the two above, in pictures of several shapes
+ * ("~w x h"), so that My notes has two pages and a real waterfall: title, topic, ages, shape.
+ */
+const ownNotes: [title: string | null, content: string, topicId: number, ages: [number, number], shape: string][] = [
+  ['周末烤了小饼干', '模具是在网上买的，孩子自己压的形状。', 606, [3, 4], '3x4'],
+  ['绘本推荐：月亮的味道', '睡前读了三遍还要听。', 603, [0, 3], '1x1'],
+  [null, '第一次自己穿鞋，左右还分不清。', 605, [3, 4], '4x3'],
+  ['树叶拼贴画', '捡了一下午的树叶，拼了一只小狐狸。', 604, [4, 5], '2x3'],
+  ['公园骑车', '辅助轮拆掉的第一天。', 608, [5, 6], '4x3'],
+  ['情绪小怪兽', '用颜色说出今天的心情。', 607, [3, 4], '3x5'],
+  ['种豆芽观察日记', '第三天冒芽了！', 604, [4, 5], '1x1'],
+  ['早餐小饭团', '海苔剪了个笑脸。', 606, [0, 100], '3x4'],
+  ['雨天玩水', '穿上雨靴踩水坑。', 608, [0, 3], '16x9'],
+  ['幼儿园开放日', '看到了孩子在班里的样子。', 605, [3, 4], '2x3'],
+  ['搭积木比赛', '爸爸输了。', 604, [4, 5], '4x3'],
+]
 
 export function seedCommunity(world: World): void {
   const at = (minutesAgo: number) => new Date(world.now.getTime() - minutesAgo * 60000)
@@ -235,6 +259,64 @@ export function seedCommunity(world: World): void {
     }),
   ]
 
+  ownNotes.forEach(([title, content, topicId, [beginAge, endAge], shape], i) =>
+    notes.push(
+      note({
+        id: OWN_NOTES_FROM + i,
+        creatorId: me.id,
+        title,
+        content,
+        topicId,
+        beginAge,
+        endAge,
+        media: [{ imageUrl: pic(`${title ?? '穿鞋'}~${shape}`) }],
+        baseLikes: i * 7 + 1,
+        createdAt: at(60 * (60 + i * 24)),
+      }),
+    ),
+  )
+  notes.push(
+    note({
+      id: OWN_REMOVED_NOTE,
+      creatorId: me.id,
+      title: '被投诉的笔记',
+      content: '这条笔记因投诉被处理。',
+      topicId: 602,
+      media: [{ imageUrl: pic('被投诉~3x4') }],
+      approveStatus: 2,
+      approveResult: 0,
+      deleteOperation: 2,
+      createdAt: at(60 * 48),
+    }),
+  )
+
+  notes.push(
+    note({
+      id: FOLDER_NOTE,
+      creatorId: 2103,
+      title: '孩子挑食怎么办',
+      content: '把蔬菜切成小星星，孩子愿意多吃几口。',
+      topicId: 606,
+      beginAge: 3,
+      endAge: 4,
+      media: [{ imageUrl: pic('蔬菜星星~3x4') }],
+      baseLikes: 18230,
+      createdAt: at(60 * 6),
+    }),
+    note({
+      id: FOLDER_NOTE + 1,
+      creatorId: 2101,
+      title: '周边露营地合集',
+      content: '带娃露营，这几处都有草坪和洗手间。',
+      topicId: 601,
+      beginAge: 0,
+      endAge: 100,
+      media: [{ imageUrl: pic('露营地~4x3') }],
+      baseLikes: 96,
+      createdAt: at(60 * 12),
+    }),
+  )
+
   const comments: DemoComment[] = []
   let commentId = 8000
   const by = (authorId: number) => authors.find((a) => a.id === authorId)!
@@ -308,6 +390,10 @@ export function seedCommunity(world: World): void {
     { id: 7501, folderId: 7002, noteId: OWN_NOTE, at: at(60 * 20) },
     { id: 7502, folderId: 7003, noteId: VIDEO_NOTE, at: at(60 * 10) },
     { id: 7503, folderId: 7003, noteId: DELETED_NOTE_ID, at: at(60 * 80) },
+    { id: 7504, folderId: 7003, noteId: FOLDER_NOTE, at: at(60 * 3) },
+    { id: 7505, folderId: 7003, noteId: OWN_NOTES_FROM + 2, at: at(60 * 30) },
+    { id: 7506, folderId: 7003, noteId: REMOVED_NOTE, at: at(60 * 40) },
+    { id: 7507, folderId: 7004, noteId: FOLDER_NOTE + 1, at: at(60 * 8) },
   ]
 
   world.community = { authors, topics, notes, comments, folders, folderEntries }

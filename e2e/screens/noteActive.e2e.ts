@@ -40,7 +40,9 @@ test.describe('note detail', () => {
     await expect(frame.locator('.qz-bar-like')).toHaveText('1.0w')
     await expect(sim.toasts.filter({ hasText: '被你喜欢真开心~' })).toBeVisible()
     await sim.waitForMessage('reloadIOS', win.id)
-    expect((await win.messages('reloadCommunity')).map((m) => m.data)).toEqual([{ position: '0', type: 1 }])
+    expect((await win.messages('reloadCommunity')).map((m) => m.data)).toEqual([
+      { position: '0', type: 1, id: String(NOTE) },
+    ])
     expect(
       community(demo)
         .notes.find((n) => n.id === NOTE)!

@@ -328,6 +328,33 @@ const nulls: Record<string, Case> = {
     change: (a) => withRows(a, (list) => [null, { ...list[0], categoryHelpList: [null] }, ...list.slice(1)]),
     shows: '.qz-helps-name',
   },
+  "the parent's notes: a null note and a null picture": {
+    route: 'myTopicList',
+    options: communityWindows.myNotes,
+    path: 'client/poster/queryParentCommunityBlogByUserId',
+    change: (a) => withRows(a, (list) => [null, { ...list[1], blogImageDTOList: [null] }, ...list.slice(2)]),
+    shows: '.qz-wf-card',
+    count: 9,
+  },
+  'folder contents: a null entry and a null note': {
+    route: 'collectActive?id=7003',
+    options: communityWindows.folder,
+    path: 'client/poster/collection/queryCollectFromFolder',
+    change: (a) => withRows(a, (list) => [null, { ...list[1], parentCommunityBlog: null }, ...list.slice(2)]),
+    shows: '.qz-noteCard',
+    count: 3,
+  },
+  'favourite folders: a null folder and a null picture': {
+    route: 'allCollect',
+    options: communityWindows.folders,
+    path: 'client/poster/collection/queryCollectFolderByUserId',
+    change: (a) => {
+      const [first, ...rest] = a.resData as Json[]
+      return { ...a, resData: [null, { ...first, imageUrlList: [null] }, ...rest] }
+    },
+    shows: '.qz-allCollect-folder',
+    count: 4,
+  },
 }
 
 test.describe('bad answers', () => {
@@ -638,6 +665,31 @@ const wide: Record<string, Case> = {
     path: 'client/help/getHelpById',
     change: (a) => ({ ...a, resCode: 1, resMsg: [], resData: { helpTitle: LONG, helpContent: `<p>${LONG}</p>` } }),
     shows: '.qz-helpDetail-title',
+  },
+  "the parent's notes": {
+    route: 'myTopicList',
+    options: communityWindows.myNotes,
+    path: 'client/poster/queryParentCommunityBlogByUserId',
+    change: (a) => withRows(a, firstRow({ title: LONG, topicName: LONG, nickName: LONG })),
+    shows: '.qz-wf-card',
+  },
+  'folder contents': {
+    route: 'collectActive?id=7003',
+    options: communityWindows.folder,
+    path: 'client/poster/collection/queryCollectFromFolder',
+    change: (a) =>
+      withRows(a, (list) => [
+        { ...list[0], parentCommunityBlog: { ...(list[0].parentCommunityBlog as Json), title: LONG, nickName: LONG } },
+        ...list.slice(1),
+      ]),
+    shows: '.qz-wf-card',
+  },
+  'favourite folders': {
+    route: 'allCollect',
+    options: communityWindows.folders,
+    path: 'client/poster/collection/queryCollectFolderByUserId',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((folder) => ({ ...folder, folderName: LONG })) }),
+    shows: '.qz-allCollect-folder',
   },
 }
 

@@ -95,4 +95,25 @@ test.describe('host messages with data of the wrong kind', () => {
     await expect(win.frame.locator('.qz-collectionDay-all').first()).toBeVisible()
     expect(sim.pageErrors).toEqual([])
   })
+
+  test('like changes and the select switch on the note grids', async ({ sim }) => {
+    const win = await sim.open('myTopicList', { options: communityWindows.myNotes })
+    const counts = win.frame.locator('.qz-noteCard-count')
+    await expect(counts.first()).toHaveText('37')
+    for (const name of ['reloadCommunity', 'reloadIOS', 'reloadLiked'])
+      await win.send(name, relayed(sim, { position: hostile, type: 1, id: hostile }))
+    await win.send('chooseNote', relayed(sim, hostile))
+    await win.send('choose', relayed(sim, [hostile]))
+    expect(await handlerErrors(sim, win)).toEqual([])
+    await expect(win.frame.locator('.qz-wf-bar')).toHaveCount(0)
+    // A good change names the note by its id; a good switch shows the bar.
+    await win.send(
+      sim.platform === 'ios' ? 'reloadIOS' : 'reloadCommunity',
+      relayed(sim, { position: '0', type: 0, id: 5002 }),
+    )
+    await expect(counts.first()).toHaveText('36')
+    await win.send('chooseNote', '1')
+    await expect(win.frame.locator('.qz-wf-bar')).toContainText('已选了0个笔记')
+    expect(sim.pageErrors).toEqual([])
+  })
 })

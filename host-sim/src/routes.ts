@@ -59,6 +59,18 @@ export const launcherTiles: LauncherTile[] = [
     options: { title: '发布动态', tools: { toolsway: [{ type: 2, text: '发布', func: 'send' }] } },
   },
   {
+    // The parent's own notes; the host's select button reports its taps as chooseNote.
+    route: 'myTopicList',
+    label: '我的发布',
+    group: '家长社区',
+    options: {
+      title: '我的发布',
+      pullDown: true,
+      tools: { toolsway: [{ type: 2, text: '选择', func: 'chooseNote' }] },
+    },
+  },
+  { route: 'allCollect', label: '我的收藏', group: '家长社区', options: { title: '我的收藏', pullDown: true } },
+  {
     // The start page of the older page generation.
     route: 'index',
     page: 'pages/index/index.html',
@@ -175,7 +187,6 @@ const later: [route: string, label: string, group: string, options?: Partial<Win
     '确认订单',
     '缴费与订单',
   ],
-  ['allCollect', '我的收藏', '家长社区'],
 ]
 launcherTiles.push(
   ...later.map(([route, label, group, options]) => ({ route, label, group, options: { title: label, ...options } })),

@@ -58,6 +58,9 @@ const screens: Record<string, Screen> = {
   feedbackList: () => import('@/pages/feedbackList/feedbackList.vue'),
   helpCenter: () => import('@/pages/helps/helps.vue'),
   helpDetail: () => import('@/pages/helpDetail/helpDetail.vue'),
+  myTopicList: () => import('@/pages/myTopicList/myTopicList.vue'),
+  collectActive: () => import('@/pages/collectActive/collectActive.vue'),
+  allCollect: () => import('@/pages/allCollect/allCollect.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.

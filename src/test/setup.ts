@@ -12,3 +12,7 @@ beforeEach(() => {
   )
   delete window.viewModule
 })
+
+// The empty state loads lazily in the app; tests take it from the module cache, so it shows within
+// the turns a test waits for an answer.
+if (typeof window !== 'undefined') await import('@/components/noData/noData.vue')

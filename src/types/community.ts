@@ -82,6 +82,15 @@ export interface CollectFolder {
   imageUrlList?: string[]
 }
 
+/** An entry of a favourite folder: the collected note (absent when it came as no record). */
+export interface FolderEntry {
+  /** The entry's own id: deletions name entries by it. */
+  id: Id
+  parentCommunityBlog?: CommunityNote
+  /** 1: the note was deleted at its source. */
+  sourceFileDelete?: Id
+}
+
 /** A picture of a note as the editor publishes it. */
 export interface UploadedPicture {
   order?: string

@@ -33,6 +33,8 @@ export interface PageMessages {
   previewDelete: { index: number }
   /** A screen that changed the child hands the whole record to the host (with every field it holds). */
   changeLocalStorage: { userChild: Child | StoredRecord }
+  /** After a delete in a folder or the class-content favourites the host leaves its select state. */
+  collectShowStateCancel: undefined
 }
 
 /** Host → page: message name → the data its handler gets, after decoding and checking. */
@@ -43,4 +45,7 @@ export interface HostMessages {
   back: undefined
   /** The host's more button in the title bar. */
   moreAction: undefined
+  /** The select tool button of the note lists and the favourites: true enters select mode. */
+  choose: boolean
+  chooseNote: boolean
 }

@@ -2,7 +2,6 @@
 // growth record publisher, and takes the publisher's and the favourites' messages.
 import type { Host } from '../core/host'
 import type { HandOverKind } from '../routes'
-import { resetToolSwitches } from '../windows/titleBar'
 import { clipSample } from './media'
 import { choosePictures, pickedRecord } from './pictures'
 
@@ -27,10 +26,5 @@ export function installGrowthPage(host: Host): void {
   host.message('locationToChildBrowth', {
     relay: false,
     handle: (win) => host.log.add({ kind: 'host', name: "shows the child's growth page", windowId: win.id }),
-  })
-  // The favourites window leaves its selection state: its switch buttons read "选择" again.
-  host.message('collectShowStateCancel', {
-    relay: false,
-    handle: (win) => resetToolSwitches(win.root),
   })
 }

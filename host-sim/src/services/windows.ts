@@ -2,6 +2,7 @@
 import type { WindowOptions } from '@/types/bridge'
 import type { Host } from '../core/host'
 import { HOST_LOGIN_PAGE } from '../windows/target'
+import { resetToolSwitches, switchData } from '../windows/titleBar'
 import { showBanner } from './feedback'
 
 /** The host's log-in page, as the pages ask for it. */
@@ -54,6 +55,16 @@ export function installWindows(host: Host): void {
       })
     },
   })
+  // After a delete the note lists and the favourites ask the host to leave the selection state of
+  // its tool button: the button reads "选择" again and tells the window it is off, as its tap would.
+  for (const name of ['releaseShowStateCancel', 'collectShowStateCancel']) {
+    host.message(name, {
+      relay: false,
+      handle: (win) => {
+        for (const func of resetToolSwitches(win.root)) host.deliver(win, func, switchData(func, false), name)
+      },
+    })
+  }
   // Red dots and counts of the home screen: the host notes them; open screens may listen too.
   for (const name of [
     'clearRedPoint',

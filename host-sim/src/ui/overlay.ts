@@ -35,14 +35,22 @@ export function openModal(options: ModalOptions): Modal {
     ...options.content,
   )
   const backdrop = h('div', { class: 'sim-backdrop', data: { simModal: options.name } }, panel)
-  // Only a tap that began on the backdrop counts: a native sheet ignores the finger of the long
-  // press that opened it, which the page's click after lifting would otherwise land here.
-  let pressedHere = false
-  backdrop.addEventListener('pointerdown', (event) => (pressedHere = event.target === backdrop))
-  backdrop.addEventListener('click', (event) => {
-    if (event.target === backdrop && pressedHere) options.onBackdrop?.()
-    pressedHere = false
-  })
+  // A native sheet ignores the finger of the long press that opened it: the click after lifting
+  // chooses no button and dismisses nothing. Only a press that began on the modal (or a key) counts,
+  // and only one that began on the backdrop dismisses it.
+  let pressedOn: EventTarget | null = null
+  backdrop.addEventListener('pointerdown', (event) => (pressedOn = event.target), true)
+  backdrop.addEventListener(
+    'click',
+    (event) => {
+      const pressed = pressedOn !== null || event.detail === 0
+      const fromBackdrop = pressedOn === backdrop || event.detail === 0
+      pressedOn = null
+      if (!pressed) event.stopPropagation()
+      else if (event.target === backdrop && fromBackdrop) options.onBackdrop?.()
+    },
+    true,
+  )
   const parent = layer ?? document.body
   parent.append(backdrop)
   let closed = false

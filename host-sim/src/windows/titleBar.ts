@@ -63,12 +63,18 @@ function toolButton(button: ToolButton, index: number, wwwBase: string, actions:
   return element
 }
 
-/** The host leaves a window's selection state: every switch button is off again. */
-export function resetToolSwitches(root: HTMLElement): void {
+/**
+ * The host leaves a window's selection state: every switch button is off again. Returns the
+ * messages of the buttons that were on, which the host sends "0" as their tap would.
+ */
+export function resetToolSwitches(root: HTMLElement): string[] {
+  const wereOn: string[] = []
   for (const element of root.querySelectorAll<HTMLElement>('.sim-tool-text')) {
+    if (element.dataset.on === 'true' && element.dataset.func) wereOn.push(element.dataset.func)
     element.dataset.on = 'false'
     element.textContent = element.dataset.off ?? element.textContent
   }
+  return wereOn
 }
 
 export function titleBar(

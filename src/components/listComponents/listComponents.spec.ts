@@ -57,8 +57,10 @@ describe('list frame', () => {
     [two, false, true, false, ['0:a', '1:b'], '', null],
   ])(
     'rows %j, loading %s, no more %s, no data %s',
-    (listData, queryDataLoading, noMoreFlag, noDataFlag, rows, footer, empty) => {
+    async (listData, queryDataLoading, noMoreFlag, noDataFlag, rows, footer, empty) => {
       const wrapper = frame({ listData, queryDataLoading, noMoreFlag, noDataFlag })
+      // The empty state is a lazily loaded component.
+      await flushPromises()
       expect(seen(wrapper)).toEqual({ rows, footer, empty })
     },
   )

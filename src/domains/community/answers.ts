@@ -1,5 +1,12 @@
 // What the community's screens accept from the server: notes, their comments, topics, folders.
-import type { CommunityNote, NoteComment, NoteMedia, ParentCommunityTopic } from '@/types/community'
+import type {
+  CollectFolder,
+  CommunityNote,
+  FolderEntry,
+  NoteComment,
+  NoteMedia,
+  ParentCommunityTopic,
+} from '@/types/community'
 import { id, listOf, maybeId, maybeText, page, record, text, type Reader } from '@/utils/answers'
 import type { Id } from '@/utils/values'
 
@@ -64,3 +71,22 @@ export const readTopics = listOf(record<ParentCommunityTopic>({ id, topicName: t
 
 /** `addCollectFolder`: the new folder's id. */
 export const readNewFolder = record<{ id: Id }>({ id })
+
+/** `myCommunity`: a page of the parent's own notes. */
+export const readNotePage = page(readNote)
+
+/** `queryCollectFolder`: a page of a folder's entries. */
+export const readFolderEntryPage = page(
+  record<FolderEntry>({ id, parentCommunityBlog: readNote, sourceFileDelete: maybeId }),
+)
+
+/** `queryCollect`: the folders; a picture list stays absent when none came (the screen shows a placeholder). */
+export const readFolders = listOf(
+  record<CollectFolder>({
+    id,
+    folderName: text,
+    defaultFolder: id,
+    classFolderType: maybeText,
+    imageUrlList: (value) => (Array.isArray(value) ? listOf(maybeText)(value) : undefined),
+  }),
+)

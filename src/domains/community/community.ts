@@ -1,7 +1,8 @@
 // Display rules shared by the community screens (note detail, my notes, folder contents, editor),
-// and the messages between the community windows.
+// the messages between the community windows, and the window of a folder's contents.
+import type { WindowOptions } from '@/types/bridge'
 import type { AgeGroup, PickedTopic } from '@/types/community'
-import { sameId } from '@/utils/values'
+import { sameId, textOf, type Id } from '@/utils/values'
 
 declare module '@/utils/hostMessages' {
   interface PageMessages {
@@ -11,15 +12,22 @@ declare module '@/utils/hostMessages' {
     msgCenterShowNickName: { nickName: string; headPic: string }
     /** The note no longer exists: the note lists reload. */
     loadCollect: undefined
-    /** A like changed (1 liked, 0 unliked) on the note at `position` of the opener's list. */
-    reloadCommunity: { position: string; type: 0 | 1 }
-    reloadIOS: { position: string; type: 0 | 1 }
+    /**
+     * A like changed (1 liked, 0 unliked) on the note at `position` of the opener's list; `id`
+     * names the note, so a list finds its card even when positions moved.
+     */
+    reloadCommunity: LikeChange
+    reloadIOS: LikeChange
     /** A favourite folder was created. */
     addCollected: undefined
     /** A note was published. */
     addNote: undefined
     /** The topic picked in the topic list, for the editor. */
     receiveTopic: PickedTopic
+    /** Notes or folder entries were deleted: an open note reloads. */
+    clearDeleteCollect: undefined
+    /** After a batch delete of own notes the host leaves the select state of its tool button. */
+    releaseShowStateCancel: undefined
   }
   interface HostMessages {
     /** A list deleted notes or folder entries: an open note reloads. */
@@ -31,7 +39,23 @@ declare module '@/utils/hostMessages' {
     /** The editor's publish button. */
     send: undefined
     receiveTopic: PickedTopic
+    /** An opened note no longer exists: the note lists reload. */
+    loadCollect: undefined
+    /** A folder was created elsewhere; the favourite folders reload. */
+    addCollected: undefined
+    deleteCollect: undefined
+    /** A like changed in a note window this list opened (the host's own, or the note detail's). */
+    reloadLiked: LikeChange
+    reloadCommunity: LikeChange
+    reloadIOS: LikeChange
   }
+}
+
+/** A like change between windows: the opener's `position` and, from the note detail, the note `id`. */
+export interface LikeChange {
+  position: string
+  type: 0 | 1
+  id?: string
 }
 
 export const ALL_AGES = '适合所有'
@@ -69,4 +93,16 @@ export function readPickedTopic(data: unknown): PickedTopic | undefined {
     topicName: typeof topicName === 'string' ? topicName : typeof topicName === 'number' ? String(topicName) : '',
     index: typeof index === 'number' ? index : Number(index) || 0,
   }
+}
+
+/** Folder windows come with the host's select button; it sends `choose` to the folder's screen. */
+export const folderWindowOptions = {
+  localPath: false,
+  pullDown: true,
+  tools: { toolsway: [{ text: '选择', type: 2 as const, func: 'choose' }] },
+}
+
+/** The contents of a folder of notes. */
+export function notesFolderWindow(id: Id, folderName: string): Partial<WindowOptions> {
+  return { url: `collectActive?id=${encodeURIComponent(textOf(id))}`, title: folderName, ...folderWindowOptions }
 }

@@ -20,8 +20,6 @@ declare module '@/utils/hostMessages' {
     sendSuccess: undefined
     /** The host shows the child's growth page. */
     locationToChildBrowth: undefined
-    /** After a delete the host leaves the selection state of its tool button. */
-    collectShowStateCancel: undefined
   }
   interface HostMessages {
     /** The publisher's tool button "发布". */
@@ -31,8 +29,6 @@ declare module '@/utils/hostMessages' {
     chooseTime: ChosenTime
     choosePosition: { name: string }
     choosedSource: ChoosedSource
-    /** The favourites' tool button: selection on or off. */
-    choose: boolean
   }
 }
 

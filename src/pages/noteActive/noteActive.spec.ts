@@ -205,8 +205,10 @@ describe('likes', () => {
       path: 'client/poster/likeParentCommunityBlog',
       body: { communityId: '5001', userId: 2001, liked: 1 },
     })
-    expect(posted('reloadCommunity')).toEqual([{ call: 'reloadCommunity', data: { position: '3', type: 1 } }])
-    expect(posted('reloadIOS')).toEqual([{ call: 'reloadIOS', data: { position: '3', type: 1 } }])
+    expect(posted('reloadCommunity')).toEqual([
+      { call: 'reloadCommunity', data: { position: '3', type: 1, id: '5001' } },
+    ])
+    expect(posted('reloadIOS')).toEqual([{ call: 'reloadIOS', data: { position: '3', type: 1, id: '5001' } }])
   })
 
   it('a failed unlike stays unliked and tells no list', async () => {

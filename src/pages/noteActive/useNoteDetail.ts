@@ -84,8 +84,10 @@ export function useNoteDetail(query: NoteQuery) {
     note.likedNumber = plus(note.likedNumber, liked ? 1 : -1)
     post(likeBlog, { communityId: query.id, userId: me.id, liked }).then(() => {
       loading.hide()
-      postToHost('reloadCommunity', { position: query.position, type: liked })
-      postToHost('reloadIOS', { position: query.position, type: liked })
+      // The note's id beside the opener's position: the lists find the card even if it moved.
+      const change = { position: query.position, type: liked, id: query.id } as const
+      postToHost('reloadCommunity', change)
+      postToHost('reloadIOS', change)
     }, reported)
   }
 
