@@ -1,0 +1,118 @@
+// The substitute pick-up form: the day and time buttons, the checks in their order, and the
+// photo of the latest choice.
+import dayjs from 'dayjs'
+import type { SubstituteApplyBody } from '@/types/family'
+import { checkDescription, checkName, isMobile } from './textRules'
+
+export const SEXES = [
+  { code: 0, word: '先生' },
+  { code: 1, word: '女士' },
+] as const
+
+/** 今天, 明天, 后天: days after the device's date at the tap. */
+export const DAYS = [
+  { offset: 0, word: '今天' },
+  { offset: 1, word: '明天' },
+  { offset: 2, word: '后天' },
+] as const
+
+/** The times of day: 上午 中午 下午 in one row, 放学时 in a second. */
+export const TIMES = [
+  [
+    { time: '10:00:00', word: '上午' },
+    { time: '12:00:00', word: '中午' },
+    { time: '13:00:00', word: '下午' },
+  ],
+  [{ time: '15:00:00', word: '放学时' }],
+] as const
+
+/** "YYYY-MM-DD" of the local day `offset` days after `now`. */
+export function dayDate(offset: number, now: Date = new Date()): string {
+  return dayjs(now).add(offset, 'day').format('YYYY-MM-DD')
+}
+
+export interface SubstituteFields {
+  name: string
+  sex: 0 | 1 | null
+  phoneNumber: string
+  /** "YYYY-MM-DD", set at the day tap. */
+  day: string
+  /** "HH:mm:ss". */
+  time: string
+  featureDescription: string
+  /** The uploaded address of the picture chosen last; empty while its upload has not ended well. */
+  photoUrl: string
+}
+
+export interface SubstituteFailure {
+  toast: string
+  keptName?: string
+  keptDescription?: string
+}
+
+/** The checks of "确认添加" in their order; the first failure, or null when all pass. */
+export function substituteCheck(fields: SubstituteFields): SubstituteFailure | null {
+  const name = fields.name.trim()
+  const description = fields.featureDescription.trim()
+  if (!name) return { toast: '请输入姓名！' }
+  const nameVerdict = checkName(name)
+  if (!nameVerdict.ok) return { toast: '请输入正确姓名！', keptName: nameVerdict.kept }
+  if (fields.sex === null) return { toast: '请选择性别！' }
+  if (!isMobile(fields.phoneNumber.trim())) return { toast: '请输入正确的手机号！' }
+  if (!fields.day || !fields.time) return { toast: '请选择代接时间！' }
+  if (!description) return { toast: '请输入特征描述！' }
+  const textVerdict = checkDescription(description)
+  if (!textVerdict.ok) return { toast: '请输入正确的特征描述！', keptDescription: textVerdict.kept }
+  if (!fields.photoUrl) return { toast: '请选择代接人照片~' }
+  return null
+}
+
+export interface Applicant {
+  studentId: SubstituteApplyBody['studentId']
+  parentId: SubstituteApplyBody['parentId']
+  classId: SubstituteApplyBody['classId']
+}
+
+/** The request of checked fields: the day's date, a blank and the time. */
+export function substituteBody(applicant: Applicant, fields: SubstituteFields): SubstituteApplyBody {
+  return {
+    ...applicant,
+    substituteName: fields.name.trim(),
+    sex: fields.sex ?? 0,
+    phoneNumber: fields.phoneNumber.trim(),
+    featureDescription: fields.featureDescription.trim(),
+    photoUrl: fields.photoUrl,
+    applyTime: `${fields.day} ${fields.time}`,
+  }
+}
+
+/**
+ * The picture chosen last and its uploaded address. An upload that ends after a newer choice
+ * is dropped, so an older picture can never stand for a newer one.
+ */
+export class LatestPhoto {
+  private ticket = 0
+  /** What the tile shows: the local path of the latest choice. */
+  path = ''
+  /** The uploaded address of that choice; empty until its upload succeeded. */
+  uploaded = ''
+
+  /** A new choice; returns the ticket its upload settles with. */
+  choose(path: string): number {
+    this.ticket += 1
+    this.path = path
+    this.uploaded = ''
+    return this.ticket
+  }
+
+  /** An upload ended with an address; true when it belongs to the latest choice. */
+  settle(ticket: number, address: string): boolean {
+    if (ticket !== this.ticket) return false
+    this.uploaded = address
+    return true
+  }
+
+  isLatest(ticket: number): boolean {
+    return ticket === this.ticket
+  }
+}
