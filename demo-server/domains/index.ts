@@ -13,6 +13,9 @@ import { aiPhoto } from './aiPhoto'
 import { child } from './child'
 import { messageCenter } from './messageCenter'
 import { account } from './account'
+import { face } from './face'
+import { family } from './family'
+import { bus } from './bus'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -39,4 +42,7 @@ export const domains: DomainModule[] = [
   child,
   messageCenter,
   account,
+  face,
+  family,
+  bus,
 ]

@@ -1,0 +1,39 @@
+// Face photos: the face check of an uploaded photo, and the child's own face photo.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fail, ok } from '../envelope'
+import type { DomainModule } from '.'
+
+declare module '../world' {
+  interface World {
+    /** Addresses of pictures that show a face (the seeded portraits); uploads are checked by content. */
+    facePhotos: Set<string>
+  }
+}
+
+// The simulator's camera takes this portrait: the one picture of its samples with a face.
+const SAMPLE_PORTRAIT = readFileSync(resolve(import.meta.dirname, '../../host-sim/samples/face.jpg'))
+
+const num = (value: unknown) => (value === undefined || value === null || value === '' ? NaN : Number(value))
+
+export const face: DomainModule = {
+  seed(world) {
+    world.facePhotos = new Set([world.child.photoUrl])
+  },
+  endpoints: {
+    // resData true: a face was found.
+    'client/face/detectFace': ({ world, body, file }) => {
+      const url = typeof body.imageUrl === 'string' ? body.imageUrl : ''
+      if (!url) return ok(false)
+      return ok(world.facePhotos.has(url) || Boolean(file(url)?.equals(SAMPLE_PORTRAIT)))
+    },
+    'client/person/changeBabyPhoto': ({ world, body }) => {
+      if (num(body.studentId) !== world.child.id) return fail(40004, '没有找到该宝贝')
+      if (typeof body.imageUrl !== 'string' || !body.imageUrl) return fail(40001, '请上传宝贝照片')
+      // Windows opened from now on carry the new photo in their context.
+      world.child.photoUrl = body.imageUrl
+      world.facePhotos.add(body.imageUrl)
+      return ok(null)
+    },
+  },
+}
