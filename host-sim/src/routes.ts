@@ -156,9 +156,15 @@ export const launcherTiles: LauncherTile[] = [
 // Host-opened routes whose screens are not in this build yet: shown disabled until they are.
 const addTool = { toolsway: [{ type: 1 as const, icon: 'callPickAdd', func: 'callPickAdd' }] }
 const later: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
-  ['family', '家庭成员', '考勤与接送', { tools: addTool }],
-  ['callPick', '代接', '考勤与接送', { tools: addTool }],
-  ['rideBus', '校车', '考勤与接送'],
+  ['family', '家庭成员', '考勤与接送', { tools: addTool, pullDown: true }],
+  ['callPick', '代接', '考勤与接送', { tools: addTool, pullDown: true }],
+  // The tool button leads to the ride records.
+  [
+    'rideBus',
+    '校车',
+    '考勤与接送',
+    { tools: { toolsway: [{ type: 1, icon: 'main_bus_record', func: 'rideRecords' }] } },
+  ],
   ['pay', '缴费', '缴费与订单', { pullDown: true }],
   ['explain', '服务费说明', '缴费与订单'],
   ['myOrder', '我的订单', '缴费与订单', { pullDown: true }],
