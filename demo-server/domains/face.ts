@@ -1,4 +1,5 @@
 // Face photos: the face check of an uploaded photo, and the child's own face photo.
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fail, ok } from '../envelope'
@@ -11,8 +12,14 @@ declare module '../world' {
   }
 }
 
+const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
+
 // The simulator's camera takes this portrait: the one picture of its samples with a face.
-const SAMPLE_PORTRAIT = readFileSync(resolve(import.meta.dirname, '../../host-sim/samples/face.jpg'))
+let portrait: string | undefined
+export function isSamplePortrait(bytes: Buffer): boolean {
+  portrait ??= digest(readFileSync(resolve(import.meta.dirname, '../../host-sim/samples/face.jpg')))
+  return digest(bytes) === portrait
+}
 
 const num = (value: unknown) => (value === undefined || value === null || value === '' ? NaN : Number(value))
 
@@ -22,10 +29,10 @@ export const face: DomainModule = {
   },
   endpoints: {
     // resData true: a face was found.
-    'client/face/detectFace': ({ world, body, file }) => {
-      const url = typeof body.imageUrl === 'string' ? body.imageUrl : ''
-      if (!url) return ok(false)
-      return ok(world.facePhotos.has(url) || Boolean(file(url)?.equals(SAMPLE_PORTRAIT)))
+    'client/face/detectFace': ({ world, body, storedFile }) => {
+      if (typeof body.imageUrl !== 'string' || !body.imageUrl) return ok(false)
+      const bytes = storedFile(body.imageUrl)
+      return ok(world.facePhotos.has(body.imageUrl) || Boolean(bytes && isSamplePortrait(bytes)))
     },
     'client/person/changeBabyPhoto': ({ world, body }) => {
       if (num(body.studentId) !== world.child.id) return fail(40004, '没有找到该宝贝')
