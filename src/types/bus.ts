@@ -1,16 +1,16 @@
 // The school bus: routes, the child's registration and the ride records, as the server sends them.
 
-type Code = number | string
+import type { Id } from '@/utils/values'
 
 export interface BusStation {
-  id?: Code
+  id?: Id
   /** Shown as it comes. */
   stationTime?: string
   stationName?: string
 }
 
 export interface SchoolBus {
-  id?: Code
+  id?: Id
   licenseNumber?: string
   driverPhone?: string
   driverName?: string
@@ -29,19 +29,19 @@ export interface RouteStops {
 /** `resData` of `querySchoolBusRoutesInfo`: the child's registration and its route. */
 export interface BusRouteInfo extends RouteStops {
   /** Registration status, 0 to 5 (see `busView`). */
-  status?: Code
+  status?: Id
 }
 
 /** One route of `querySchoolBusRoutes`. */
 export interface BusRoute extends RouteStops {
-  id: Code
+  id: Id
 }
 
 /** What `addSchoolBusRegister` and `updateSchoolBusRegister` take. */
 export interface BusRegisterBody {
-  schoolId: Code
-  studentId: Code
-  routeId: Code
+  schoolId: Id
+  studentId: Id
+  routeId: Id
 }
 
 /** One ride of a day. */
@@ -54,7 +54,7 @@ export interface RideRecord {
   driverPhoneNumber?: string
   driverName?: string
   /** 1: the driver confirmed the ride's end. */
-  driverSignEnable?: Code
+  driverSignEnable?: Id
 }
 
 /** `resData` of `querySign`: the child and the rides of one day. */

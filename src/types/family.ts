@@ -1,24 +1,24 @@
 // Family members (pick-up persons) and substitute pick-up requests, as the server sends them.
-// Code fields come as numbers or as their decimal text; compare them by value.
+// Id fields come as numbers or as their decimal text; compare them by value.
 
-type Code = number | string
+import type { Id } from '@/utils/values'
 
 /** A relative of the child who may pick the child up (`getParents`, `queryParent`). */
 export interface FamilyParent {
-  id: Code
+  id: Id
   name: string
   /** A mobile number, or a virtual ID that the server allocated (see `isVirtualId`). */
   phoneNumber: string
-  relationType: Code
+  relationType: Id
   /** 1: the child's main guardian. */
-  isMain?: Code
+  isMain?: Id
   identityCard?: string | null
   photo?: { photoUrl?: string } | null
 }
 
 /** What `addParent` and `updateParent` take. */
 export interface FamilyParentBody {
-  studentId: Code
+  studentId: Id
   name: string
   phoneNumber: string
   relationType: number
@@ -27,24 +27,24 @@ export interface FamilyParentBody {
   needSystemAllocation: true | null
   photo: { photoUrl: string }
   /** Only when editing. */
-  id?: Code
+  id?: Id
 }
 
 /** `resData` of `querySystem` for the key "authenticationMode". */
 export interface SchoolConfig {
   /** Non-zero: the ID card number is required. */
-  authenticationMode?: Code
+  authenticationMode?: Id
 }
 
 /** One substitute pick-up request (a row of `getDjApply`). */
 export interface SubstituteApply {
-  id: Code
-  studentId?: Code
-  parentId?: Code
-  classId?: Code
+  id: Id
+  studentId?: Id
+  parentId?: Id
+  classId?: Id
   substituteName: string
   /** 0 先生, 1 女士. */
-  sex: Code
+  sex: Id
   phoneNumber: string
   featureDescription: string
   photoUrl?: string
@@ -54,9 +54,9 @@ export interface SubstituteApply {
 
 /** What `addDjApply` takes. */
 export interface SubstituteApplyBody {
-  studentId: Code
-  parentId: Code
-  classId: Code
+  studentId: Id
+  parentId: Id
+  classId: Id
   substituteName: string
   sex: 0 | 1
   phoneNumber: string

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  editFormUrl,
-  guardianLabel,
-  memberAction,
-  memberRelationWord,
-  phoneLabel,
-  viewerIsMain,
-  type MemberChoice,
-} from './members'
+import { editFormUrl, guardianLabel, memberAction, phoneLabel, viewerIsMain, type MemberChoice } from './members'
 
 describe('entry labels', () => {
   it.each([
@@ -25,21 +17,6 @@ describe('entry labels', () => {
     [undefined, '子监护人：'],
   ])('isMain %j reads %j', (isMain, label) => {
     expect(guardianLabel({ isMain })).toBe(label)
-  })
-
-  it.each([
-    [0, '爸爸'],
-    ['5', '外婆'],
-    [6, '老师'],
-    [7, '代接'],
-    [8, '其他'],
-    [9, ''],
-    [-1, ''],
-    ['', ''],
-    [null, ''],
-    [1.5, ''],
-  ])('relation %j reads %j', (code, word) => {
-    expect(memberRelationWord(code)).toBe(word)
   })
 
   it.each([

@@ -13,14 +13,6 @@ export const guardianLabel = (member: Pick<FamilyParent, 'isMain'>): string =>
 export const phoneLabel = (member: Pick<FamilyParent, 'phoneNumber'>): string =>
   isVirtualId(member.phoneNumber) ? '虚拟ID：' : '手机号：'
 
-// The list's own relation words: 代接 and 其他 have words, other codes none.
-const MEMBER_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师', '代接', '其他']
-
-export function memberRelationWord(code: unknown): string {
-  const number = typeof code === 'number' ? code : typeof code === 'string' && code.trim() ? Number(code) : NaN
-  return Number.isInteger(number) && number >= 0 ? (MEMBER_RELATION_WORDS[number] ?? '') : ''
-}
-
 export type MemberChoice = 'delete' | 'edit'
 
 export type MemberAction = { kind: 'toast'; text: string } | { kind: 'confirmDelete' } | { kind: 'edit' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayDate, LatestPhoto, substituteBody, substituteCheck, type SubstituteFields } from './substitute'
+import { dayDate, substituteBody, substituteCheck, type SubstituteFields } from './substitute'
 
 const fields = (over: Partial<SubstituteFields> = {}): SubstituteFields => ({
   name: '张阿姨',
@@ -64,25 +64,5 @@ describe('pick-up day', () => {
       photoUrl: 'http://files/upload/1.jpeg',
       applyTime: '2025-04-18 15:00:00',
     })
-  })
-})
-
-describe('photo of the latest choice', () => {
-  it('an upload that ends after a newer choice is dropped', () => {
-    const photo = new LatestPhoto()
-    const first = photo.choose('file:///a.jpg')
-    const second = photo.choose('file:///b.jpg')
-    expect(photo.settle(first, 'http://files/a.jpeg')).toBe(false)
-    expect(photo.uploaded).toBe('')
-    expect(photo.settle(second, 'http://files/b.jpeg')).toBe(true)
-    expect(photo).toMatchObject({ path: 'file:///b.jpg', uploaded: 'http://files/b.jpeg' })
-  })
-
-  it('a new choice forgets the address of the older one until its own upload ends', () => {
-    const photo = new LatestPhoto()
-    photo.settle(photo.choose('file:///a.jpg'), 'http://files/a.jpeg')
-    const next = photo.choose('file:///b.jpg')
-    expect(photo.uploaded).toBe('')
-    expect(photo.isLatest(next)).toBe(true)
   })
 })

@@ -1,5 +1,4 @@
-// The substitute pick-up form: the day and time buttons, the checks in their order, and the
-// photo of the latest choice.
+// The substitute pick-up form: the day and time buttons and the checks in their order.
 import dayjs from 'dayjs'
 import type { SubstituteApplyBody } from '@/types/family'
 import { checkDescription, checkName, isMobile } from './textRules'
@@ -83,36 +82,5 @@ export function substituteBody(applicant: Applicant, fields: SubstituteFields): 
     featureDescription: fields.featureDescription.trim(),
     photoUrl: fields.photoUrl,
     applyTime: `${fields.day} ${fields.time}`,
-  }
-}
-
-/**
- * The picture chosen last and its uploaded address. An upload that ends after a newer choice
- * is dropped, so an older picture can never stand for a newer one.
- */
-export class LatestPhoto {
-  private ticket = 0
-  /** What the tile shows: the local path of the latest choice. */
-  path = ''
-  /** The uploaded address of that choice; empty until its upload succeeded. */
-  uploaded = ''
-
-  /** A new choice; returns the ticket its upload settles with. */
-  choose(path: string): number {
-    this.ticket += 1
-    this.path = path
-    this.uploaded = ''
-    return this.ticket
-  }
-
-  /** An upload ended with an address; true when it belongs to the latest choice. */
-  settle(ticket: number, address: string): boolean {
-    if (ticket !== this.ticket) return false
-    this.uploaded = address
-    return true
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.ticket
   }
 }
