@@ -63,7 +63,7 @@ export function seedFamily(world: World): Family {
       relationType: 1,
       isMain: 1,
       identityCard: '330106199003150028',
-      photoUrl: face('face-mum'),
+      photoUrl: face('陈静'),
     },
     {
       id: 2002,
@@ -73,7 +73,7 @@ export function seedFamily(world: World): Family {
       relationType: 0,
       isMain: 0,
       identityCard: null,
-      photoUrl: face('face-dad'),
+      photoUrl: face('林涛'),
     },
     {
       id: 2003,
@@ -83,7 +83,7 @@ export function seedFamily(world: World): Family {
       relationType: 2,
       isMain: 0,
       identityCard: '',
-      photoUrl: face('face-grandpa'),
+      photoUrl: face('林建国'),
     },
     // Registered before face photos were required.
     {
@@ -110,7 +110,7 @@ export function seedFamily(world: World): Family {
       sex,
       phoneNumber,
       featureDescription,
-      photoUrl: i % 5 === 3 ? '' : face(`face-substitute-${(i % SUBSTITUTES.length) + 1}`),
+      photoUrl: i % 5 === 3 ? '' : face(substituteName),
       applyTime: `${dateKey(day)} ${TIMES[i % TIMES.length]}`,
     }
   })

@@ -58,6 +58,12 @@ const screens: Record<string, Screen> = {
   feedbackList: () => import('@/pages/feedbackList/feedbackList.vue'),
   helpCenter: () => import('@/pages/helps/helps.vue'),
   helpDetail: () => import('@/pages/helpDetail/helpDetail.vue'),
+  family: () => import('@/pages/family/family.vue'),
+  familyActive: () => import('@/pages/familyActive/familyActive.vue'),
+  callPick: () => import('@/pages/callPick/callPick.vue'),
+  callPickActive: () => import('@/pages/callPickActive/callPickActive.vue'),
+  rideBus: () => import('@/pages/rideBus/rideBus.vue'),
+  rideRecords: () => import('@/pages/rideRecords/rideRecords.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.
