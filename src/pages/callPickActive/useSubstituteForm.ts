@@ -43,9 +43,11 @@ export function useSubstituteForm() {
     )
   }
 
+  // One request per tap sequence; a sent one ends the form (its window is closing).
   let sending = false
+  let sent = false
   async function submit(): Promise<void> {
-    if (sending) return
+    if (sending || sent) return
     // The face check and the request take the upload of the picture chosen last, or nothing.
     const checked = { ...fields, photoUrl: photo.uploaded }
     const failure = substituteCheck(checked)
@@ -63,6 +65,7 @@ export function useSubstituteForm() {
         addDjApply,
         substituteBody({ studentId: child.id, parentId: parent.id, classId: child.classId }, checked),
       )
+      sent = true
       loading.hide()
       toast('添加成功！')
       postToHost('addDjSuccess')

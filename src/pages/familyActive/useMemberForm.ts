@@ -120,11 +120,16 @@ export function useMemberForm() {
     return address
   }
 
+  // A save runs once per tap sequence; a successful one ends the form (its window is closing).
+  let saving = false
+  let saved = false
+
   async function save(photoUrl: string): Promise<void> {
     await post(
       edited ? updateParent : addParent,
       saveBody(child.id, fields, photoUrl, needSystemAllocation.value, edited),
     )
+    saved = true
     loading.hide()
     toast(edited ? '修改成功' : '提交成功')
     if (edited) postToHost('updateUserPhoto')
@@ -132,9 +137,8 @@ export function useMemberForm() {
     closeToWindow()
   }
 
-  let saving = false
   async function submit(): Promise<void> {
-    if (!enabled.value || saving) return
+    if (!enabled.value || saving || saved) return
     saving = true
     try {
       loading.show()

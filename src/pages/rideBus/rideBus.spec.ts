@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
+import { server } from '@/test/fakeServer'
+import { mountScreen } from '@/test/mountScreen'
+import { byPath, envelope, sent } from '@/test/replyByPath'
+import { setData } from '@/utils/store'
+import rideBus from './rideBus.vue'
+
+vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+
+const stops = [{ id: 1, stationTime: '07:20', stationName: '文三路口' }]
+const route = (id: number, routeName: string) => ({
+  id,
+  routeName,
+  goSchoolStationList: stops,
+  backSchoolStationList: [],
+})
+
+let host: FakeHost
+let wrapper: VueWrapper
+let info: unknown
+let registered: unknown
+beforeEach(() => {
+  host = installFakeHost()
+  server.seen.length = 0
+  setData('token', 'tok')
+  setData('useChild', JSON.stringify({ id: 1001, schoolId: 1, photoUrl: 'http://f/face.jpg' }))
+  info = envelope({ status: 0, ...route(401, '1号线') })
+  registered = envelope(true)
+  server.reply = byPath({
+    'client/school/bus/querySchoolBusRoutesInfo': () => info,
+    'client/school/bus/querySchoolBusRoutes': () => envelope([route(401, '1号线'), route(402, '2号线')]),
+    'client/school/bus/addSchoolBusRegister': () => registered,
+    'client/school/bus/updateSchoolBusRegister': () => registered,
+  })
+  host.respond('alert', (_o, success) => success(0))
+})
+afterEach(() => wrapper?.unmount())
+
+const open = async () => {
+  wrapper = await mountScreen(rideBus, '/rideBus')
+  await settle()
+}
+const tapText = async (text: string) => {
+  await wrapper
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
+  await settle()
+}
+const toasts = () => host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)
+
+describe('bus screen', () => {
+  it.each([
+    [null, ''],
+    ['nothing', ''],
+    [{ status: 9 }, ''],
+    [{ status: '0', routeName: '1号线' }, '1号线站点详情'],
+    [{ status: 5 }, '功能暂未开放'],
+  ])('an answer %j shows %j and ends the loading indicator', async (resData, text) => {
+    info = envelope(resData)
+    await open()
+    if (text) expect(wrapper.text()).toContain(text)
+    else expect(wrapper.text()).toBe('')
+    expect(host.names()).toContain('endPullDown')
+  })
+
+  it('a route with no stops at all shows "暂未设置站点"', async () => {
+    info = envelope({ status: 2, routeName: '3号线', goSchoolStationList: null })
+    await open()
+    expect(wrapper.text()).toContain('暂未设置站点')
+    expect(wrapper.text()).toContain('已选线路暂不支持变更，如需变更请联系学校')
+  })
+
+  it.each([
+    [true, [], '已选2号线'],
+    [false, ['变更失败！'], '选择此路线'],
+    [null, ['变更失败！'], '选择此路线'],
+  ])('choosing again is a change of route; an answer %j toasts %j', async (answer, shown, text) => {
+    registered = envelope(answer)
+    await open()
+    await tapText('重新选择路线')
+    expect(wrapper.findAll('.qz-step-stage.isOn')).toHaveLength(2)
+    await wrapper.findAll('.qz-bus-card button')[1].trigger('click')
+    await settle()
+    expect(
+      sent()
+        .filter((r) => r.path.includes('Register'))
+        .map((r) => r),
+    ).toEqual([
+      { path: 'client/school/bus/updateSchoolBusRegister', body: { schoolId: 1, studentId: 1001, routeId: 402 } },
+    ])
+    expect(toasts()).toEqual(shown)
+    expect(wrapper.text()).toContain(text)
+  })
+
+  it('a first registration refused toasts "提交失败！" and stays at the route choice', async () => {
+    info = envelope({ status: 4 })
+    registered = envelope(0)
+    await open()
+    await tapText('下一步')
+    await wrapper.findAll('.qz-bus-card button')[0].trigger('click')
+    await settle()
+    expect(sent().at(-1)?.path).toBe('client/school/bus/addSchoolBusRegister')
+    expect(toasts()).toEqual(['提交失败！'])
+    expect(wrapper.findAll('.qz-bus-card')).toHaveLength(2)
+  })
+
+  it('status 4 without a face photo: the button reads 上传照片 and starts the photo sheet', async () => {
+    setData('useChild', JSON.stringify({ id: 1001, schoolId: 1, photoUrl: '' }))
+    info = envelope({ status: 4 })
+    await open()
+    await tapText('上传照片')
+    expect(host.calls.map((c) => c.operation)).toContain('actionSheet')
+    expect(host.calls.filter((c) => c.operation === 'alert')).toEqual([])
+  })
+})
