@@ -1,6 +1,7 @@
 // The family member form: the submit button's state, the input checks in their order, the
 // duplicate-number rule with its virtual-ID offer, and the photo step before saving.
 import type { FamilyParent, FamilyParentBody } from '@/types/family'
+import { isBlank } from '@/utils/values'
 import { checkName, isIdentityCard, isMobile, isVirtualId } from './textRules'
 
 /** The relation buttons, in their rows: 爸爸 妈妈 爷爷 / 奶奶 外公 外婆 / 其他. */
@@ -147,10 +148,7 @@ export function fieldsFromRelative(
     name: typeof relative.name === 'string' ? relative.name : current.name,
     phoneNumber: typeof relative.phoneNumber === 'string' ? relative.phoneNumber : current.phoneNumber,
     identityCard: typeof relative.identityCard === 'string' ? relative.identityCard : current.identityCard,
-    relationType:
-      relative.relationType !== undefined && relative.relationType !== null && Number.isInteger(relation)
-        ? relation
-        : current.relationType,
+    relationType: !isBlank(relative.relationType) && Number.isInteger(relation) ? relation : current.relationType,
     photoUrl: typeof relative.photo?.photoUrl === 'string' ? relative.photo.photoUrl : current.photoUrl,
   }
   const next = { ...fromServer }

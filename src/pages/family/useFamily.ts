@@ -10,6 +10,7 @@ import { latest } from '@/utils/latest'
 import { readChild } from '@/utils/session'
 import { queryText, sameId } from '@/utils/values'
 import { markRead } from '@/domains/common/readMarks'
+import { readFamilyParents } from '@/domains/family/answers'
 import { FAMILY_MESSAGES } from '@/domains/family/familyMessages'
 import { editFormUrl, MEMBER_ACTIONS, memberAction, viewerIsMain } from '@/domains/family/members'
 
@@ -28,10 +29,10 @@ export function useFamily() {
 
   function load(): void {
     const current = loads.take()
-    post<FamilyParent[]>(getParents, { studentId: child.id }).then(
+    post(getParents, { studentId: child.id }, readFamilyParents).then(
       (answer) => {
         if (!current()) return
-        members.value = Array.isArray(answer.resData) ? answer.resData : []
+        members.value = answer.resData
         loaded.value = true
         stopLoading()
         if (unread) void markRead({ subjectTypeList: [FAMILY_MESSAGES] }, 'clearSystemPoint', { subjectType })

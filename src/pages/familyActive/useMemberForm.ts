@@ -2,13 +2,14 @@
 // photo, and the save with its checks, the duplicate-number rule and the photo check.
 import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { FamilyParent, SchoolConfig } from '@/types/family'
+import type { FamilyParent } from '@/types/family'
 import { addParent, getParents, queryParent, querySystem, updateParent } from '@/utils/api'
 import { closeToWindow, dialog, loading, postToHost, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
 import { checkFace, takeFacePhoto, uploadPicture } from '@/utils/upload'
 import { queryText } from '@/utils/values'
+import { readFamilyParent, readFamilyParents, readSchoolConfig } from '@/domains/family/answers'
 import { LatestPhoto } from '@/domains/family/latestPhoto'
 import {
   canSubmit,
@@ -65,13 +66,13 @@ export function useMemberForm() {
   }
 
   function open(): void {
-    post<FamilyParent[]>(getParents, { studentId: child.id }).then((answer) => {
-      relatives.value = Array.isArray(answer.resData) ? answer.resData : []
+    post(getParents, { studentId: child.id }, readFamilyParents).then((answer) => {
+      relatives.value = answer.resData
       shown()
     }, ignore)
     if (edited) {
-      post<Partial<FamilyParent>>(queryParent, { parentId: edited.id, studentId: child.id }).then((answer) => {
-        const relative = answer.resData ?? {}
+      post(queryParent, { parentId: edited.id, studentId: child.id }, readFamilyParent).then((answer) => {
+        const relative = answer.resData
         Object.assign(fields, fieldsFromRelative(fields, relative, changed))
         if (!changed.has('phoneNumber') && isVirtualId(relative.phoneNumber)) {
           phoneLabel.value = '虚拟ID：'
@@ -80,9 +81,9 @@ export function useMemberForm() {
         shown()
       }, ignore)
     }
-    post<SchoolConfig | null>(querySystem, { orgId: child.schoolId, configNameList: ['authenticationMode'] }).then(
+    post(querySystem, { orgId: child.schoolId, configNameList: ['authenticationMode'] }, readSchoolConfig).then(
       (answer) => {
-        authenticationMode.value = Number(answer.resData?.authenticationMode) || 0
+        authenticationMode.value = Number(answer.resData.authenticationMode) || 0
       },
       ignore,
     )

@@ -1,16 +1,15 @@
 // The bus screen: the child's registration with its status, the school's routes, and the two
 // ways the page changes its status itself (choosing again, and the route just chosen).
 import { computed, ref } from 'vue'
-import type { BusRoute, BusRouteInfo, RouteStops } from '@/types/bus'
+import type { BusRoute, RouteStops } from '@/types/bus'
 import { querySchoolBusRoutes, querySchoolBusRoutesInfo } from '@/utils/api'
 import { dialog, onHostMessage, stopLoading, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { latest } from '@/utils/latest'
 import { readChild } from '@/utils/session'
 import { busStatus, busView, needsFacePhoto, needsRouteList, withStopsFlag } from '@/domains/bus/busView'
+import { readBusRouteInfo, readBusRoutes } from '@/domains/bus/answers'
 import '@/domains/bus/busMessages'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 export function useBus() {
   const child = readChild()
@@ -23,9 +22,8 @@ export function useBus() {
 
   function loadRoutes(): void {
     const current = routeLists.take()
-    post<BusRoute[] | null>(querySchoolBusRoutes, { schoolId: child.schoolId }).then((answer) => {
-      if (!current() || !Array.isArray(answer.resData)) return
-      routesData.value = answer.resData.filter((route): route is BusRoute => isRecord(route)).map(withStopsFlag)
+    post(querySchoolBusRoutes, { schoolId: child.schoolId }, readBusRoutes).then((answer) => {
+      if (current() && answer.resData) routesData.value = answer.resData.map(withStopsFlag)
     }, ignore)
   }
 
@@ -38,9 +36,9 @@ export function useBus() {
 
   function open(): void {
     onHostMessage('rideRecords', () => urlToLocation({ title: '乘车记录', url: 'rideRecords', localPath: false }))
-    post<BusRouteInfo | null>(querySchoolBusRoutesInfo, { schoolId: child.schoolId, studentId: child.id }).then(
+    post(querySchoolBusRoutesInfo, { schoolId: child.schoolId, studentId: child.id }, readBusRouteInfo).then(
       (answer) => {
-        if (isRecord(answer.resData)) {
+        if (answer.resData) {
           const info = withStopsFlag(answer.resData)
           status.value = busStatus(info.status)
           stationData.value = info

@@ -52,7 +52,7 @@ export function useWizard(isAgain: number) {
     try {
       await dialog(chooseRouteTitle(route.routeName), '', 0, ['确认'], '取消', facePhoto.value)
       const body: BusRegisterBody = { schoolId: child.schoolId, studentId: child.id, routeId: route.id }
-      const answer = await post<unknown>(isAgain === 1 ? updateSchoolBusRegister : addSchoolBusRegister, body)
+      const answer = await post(isAgain === 1 ? updateSchoolBusRegister : addSchoolBusRegister, body)
       if (answer.resData) step.value = 3
       else toast(isAgain === 1 ? '变更失败！' : '提交失败！')
     } catch {

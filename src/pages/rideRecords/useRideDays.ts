@@ -6,9 +6,8 @@ import { querySign } from '@/utils/api'
 import { post } from '@/utils/http'
 import { latest } from '@/utils/latest'
 import { readChild } from '@/utils/session'
+import { readRideDay } from '@/domains/bus/answers'
 import { dayKey, untilMidnight, weekdayText } from '@/domains/bus/rideDays'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 export function useRideDays() {
   const child = readChild()
@@ -16,17 +15,15 @@ export function useRideDays() {
   const localDayNum = ref(toDayNum.value)
   const record = ref<RideDay>({})
   const weekday = computed(() => weekdayText(toDayNum.value))
-  const list = computed<RideRecord[]>(() =>
-    Array.isArray(record.value.busRecords) ? record.value.busRecords.filter(isRecord) : [],
-  )
+  const list = computed<RideRecord[]>(() => record.value.busRecords ?? [])
   const days = latest()
 
   function request(ms: number): void {
     toDayNum.value = ms
     const current = days.take()
-    post<RideDay | null>(querySign, { schoolId: child.schoolId, studentId: child.id, attendanceDate: dayKey(ms) }).then(
+    post(querySign, { schoolId: child.schoolId, studentId: child.id, attendanceDate: dayKey(ms) }, readRideDay).then(
       (answer) => {
-        if (current()) record.value = isRecord(answer.resData) ? answer.resData : {}
+        if (current()) record.value = answer.resData
       },
       () => undefined,
     )
