@@ -3,16 +3,10 @@
 import type { Locator } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
-import { chooseFromAlbum, takePortrait, toastTexts, windows } from './facePhotos'
+import { chooseFromAlbum, dayKey, takePortrait, toastTexts, windows } from './facePhotos'
 
 const ADD = 'client/signIn/addSubstituteApply'
 const DETECT = 'client/face/detectFace'
-const pad = (n: number) => String(n).padStart(2, '0')
-const inDays = (days: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 test.describe('substitute pick-up form', () => {
   // On an iPhone the bridge drops a tap within 500 ms of the one before in that window.
@@ -69,7 +63,7 @@ test.describe('substitute pick-up form', () => {
       sex: 1,
       phoneNumber: '13611112222',
       featureDescription: '短发，穿红色外套',
-      applyTime: `${inDays(2)} 15:00:00`,
+      applyTime: `${dayKey(2)} 15:00:00`,
     })
     expect(sent.photoUrl).toBe(((await demo.requests(DETECT))[0].body as { imageUrl: string }).imageUrl)
     expect((await form.messages('addDjSuccess')).length).toBe(1)

@@ -36,3 +36,12 @@ export async function changeChild(sim: Sim, fields: Record<string, unknown>): Pr
   await expect.poll(async () => (await sim.context()).userChild).toEqual(child)
   await sim.back()
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD" of the local day `days` after today (negative: before). */
+export function dayKey(days: number): string {
+  const day = new Date()
+  day.setDate(day.getDate() + days)
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}

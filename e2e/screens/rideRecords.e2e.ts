@@ -2,15 +2,9 @@
 // and a late answer for a day the parent has left.
 import { test, expect, type Demo } from '../fixtures'
 import { tapGap } from '../touch'
-import { toastTexts } from './facePhotos'
+import { dayKey, toastTexts } from './facePhotos'
 
 const SIGN = 'client/signIn/bus/sign/queryStudentSignList'
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayKey = (days: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 /** Today: a ride to school; yesterday: a ride without a scan off; three days ago: none. */

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { fakePictureReads } from '@/test/fakePictures'
 import { answer, server } from '@/test/fakeServer'
-import { mountScreen } from '@/test/mountScreen'
+import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import callPickActive from './callPickActive.vue'
@@ -43,13 +43,7 @@ const open = async () => {
   wrapper = await mountScreen(callPickActive, '/callPickActive')
   await settle()
 }
-const tapText = async (text: string) => {
-  await wrapper
-    .findAll('button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
-  await settle()
-}
+const tapText = (text: string) => tapButton(wrapper, text)
 const fill = async () => {
   await wrapper.find('input[placeholder="姓名"]').setValue('钱阿姨')
   await tapText('女士')
@@ -59,14 +53,13 @@ const fill = async () => {
   await wrapper.find('textarea').setValue('短发')
 }
 const choosePhoto = async () => {
-  await wrapper.find('.qz-callPickActive-photo').trigger('click')
+  await wrapper.find('.qz-form-photo').trigger('click')
   await settle()
 }
 const submit = async () => {
-  await wrapper.find('.qz-callPickActive-submit').trigger('click')
+  await wrapper.find('.qz-form-button').trigger('click')
   await settle()
 }
-const toasts = () => host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)
 const asked = (path: string) => sent().filter((r) => r.path === path)
 
 describe('substitute pick-up photo', () => {
@@ -74,9 +67,9 @@ describe('substitute pick-up photo', () => {
     await open()
     await fill()
     await choosePhoto()
-    expect(wrapper.find('.qz-callPickActive-photo img').attributes('src')).toBe('file:///picture-1.jpg')
+    expect(wrapper.find('.qz-form-photo img').attributes('src')).toBe('file:///picture-1.jpg')
     await submit()
-    expect(toasts()).toEqual(['请选择代接人照片~'])
+    expect(host.toasts()).toEqual(['请选择代接人照片~'])
     expect(asked('client/face/detectFace')).toEqual([])
   })
 
@@ -88,7 +81,7 @@ describe('substitute pick-up photo', () => {
     uploads[0].resolve('http://files/older.jpeg')
     await settle()
     await submit()
-    expect(toasts()).toEqual(['请选择代接人照片~'])
+    expect(host.toasts()).toEqual(['请选择代接人照片~'])
     uploads[1].resolve('http://files/newer.jpeg')
     await settle()
     await submit()
@@ -102,7 +95,7 @@ describe('substitute pick-up photo', () => {
     await choosePhoto()
     uploads[0].resolve('http://files/one.jpeg')
     await settle()
-    const button = wrapper.find('.qz-callPickActive-submit')
+    const button = wrapper.find('.qz-form-button')
     await button.trigger('click')
     await button.trigger('click')
     await settle()
@@ -115,7 +108,7 @@ describe('substitute pick-up photo', () => {
     host.respond('actionSheet', (_o, success) => success({ images: [] }))
     await open()
     await choosePhoto()
-    expect(toasts()).toEqual(['未选择照片'])
+    expect(host.toasts()).toEqual(['未选择照片'])
     expect(uploads).toEqual([])
   })
 })

@@ -95,8 +95,6 @@ describe('family members list', () => {
     await settle()
     expect(paths()).toEqual(['client/person/queryParentsByStudentId', 'client/person/deleteParentById'])
     expect(names()).toEqual(['陈静', '林涛'])
-    expect(host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)).toEqual([
-      '呀，加载失败了~',
-    ])
+    expect(host.toasts()).toEqual(['呀，加载失败了~'])
   })
 })

@@ -47,8 +47,7 @@ const field = (placeholder: string) => wrapper.find(`input[placeholder="${placeh
 const name = () => field('请输入亲友姓名')
 const phone = () => field('请输入手机号码')
 const card = () => field('请输入身份证号码')
-const submit = () => wrapper.find('.qz-familyActive-submit')
-const toasts = () => host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)
+const submit = () => wrapper.find('.qz-form-button')
 const saves = (path: string) => sent().filter((r) => r.path === path)
 
 describe('family member form', () => {
@@ -58,17 +57,17 @@ describe('family member form', () => {
     await open('?id=2003&isMain=0&phoneNum=99900000001')
     await name().setValue('林建')
     await wrapper
-      .findAll('.qz-familyActive-choice')
+      .findAll('.qz-form-choice')
       .find((b) => b.text() === '外公')!
       .trigger('click')
     held.resolve(envelope(grandpa))
     await settle()
     expect((name().element as HTMLInputElement).value).toBe('林建')
-    expect(wrapper.find('.qz-familyActive-choice.isOn').text()).toBe('外公')
+    expect(wrapper.find('.qz-form-choice.isOn').text()).toBe('外公')
     // What the parent left alone comes from the server.
     expect((phone().element as HTMLInputElement).value).toBe('99900000001')
     expect(phone().attributes('readonly')).toBeDefined()
-    expect(wrapper.find('.qz-familyActive-photo img').attributes('src')).toBe(PHOTO)
+    expect(wrapper.find('.qz-form-photo img').attributes('src')).toBe(PHOTO)
   })
 
   it('sends one save for a burst of taps', async () => {
@@ -91,12 +90,12 @@ describe('family member form', () => {
     await open('?id=2001&isMain=1&phoneNum=13800001111')
     await phone().setValue('13900002222')
     await wrapper
-      .findAll('.qz-familyActive-choice')
+      .findAll('.qz-form-choice')
       .find((b) => b.text() === '其他')!
       .trigger('click')
     await submit().trigger('click')
     await settle()
-    expect(toasts()).toEqual(['该号码已存在，请输入其他的手机号码'])
+    expect(host.toasts()).toEqual(['该号码已存在，请输入其他的手机号码'])
     expect(host.calls.filter((c) => c.operation === 'alert')).toEqual([])
     expect(saves('client/person/updateParent')).toEqual([])
   })
@@ -111,14 +110,14 @@ describe('family member form', () => {
     await card().setValue(idCard)
     expect(submit().classes('isOff')).toBe(!enabled)
     expect(wrapper.text().includes('身份证')).toBe(true)
-    expect(wrapper.findAll('.qz-familyActive-label.isRequired').map((l) => l.text())).toContain(
+    expect(wrapper.findAll('.qz-form-label.isRequired').map((l) => l.text())).toContain(
       given === '1' ? '身份证' : '亲属关系',
     )
   })
 
   it('a new form: 其他 chosen, the label 手机号, the button greyed; a greyed tap does nothing', async () => {
     await open()
-    expect(wrapper.find('.qz-familyActive-choice.isOn').text()).toBe('其他')
+    expect(wrapper.find('.qz-form-choice.isOn').text()).toBe('其他')
     expect(wrapper.text()).toContain('手机号')
     expect(submit().classes()).toContain('isOff')
     await submit().trigger('click')

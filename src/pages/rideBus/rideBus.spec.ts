@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { server } from '@/test/fakeServer'
-import { mountScreen } from '@/test/mountScreen'
+import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import rideBus from './rideBus.vue'
@@ -42,14 +42,7 @@ const open = async () => {
   wrapper = await mountScreen(rideBus, '/rideBus')
   await settle()
 }
-const tapText = async (text: string) => {
-  await wrapper
-    .findAll('button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
-  await settle()
-}
-const toasts = () => host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)
+const tapText = (text: string) => tapButton(wrapper, text)
 
 describe('bus screen', () => {
   it.each([
@@ -91,7 +84,7 @@ describe('bus screen', () => {
     ).toEqual([
       { path: 'client/school/bus/updateSchoolBusRegister', body: { schoolId: 1, studentId: 1001, routeId: 402 } },
     ])
-    expect(toasts()).toEqual(shown)
+    expect(host.toasts()).toEqual(shown)
     expect(wrapper.text()).toContain(text)
   })
 
@@ -103,7 +96,7 @@ describe('bus screen', () => {
     await wrapper.findAll('.qz-bus-card button')[0].trigger('click')
     await settle()
     expect(sent().at(-1)?.path).toBe('client/school/bus/addSchoolBusRegister')
-    expect(toasts()).toEqual(['提交失败！'])
+    expect(host.toasts()).toEqual(['提交失败！'])
     expect(wrapper.findAll('.qz-bus-card')).toHaveLength(2)
   })
 

@@ -62,7 +62,6 @@ describe('day bar', () => {
     await tap(wrapper, label)
     expect(host.calls.find((c) => c.operation === 'showDatePickerView')?.option).toEqual({ dateStr: '2025-04-13' })
     expect(wrapper.emitted('pickDate')).toEqual(emitted === undefined ? undefined : [[emitted]])
-    const toasts = host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)
-    expect(toasts).toEqual(toast ? [toast] : [])
+    expect(host.toasts()).toEqual(toast ? [toast] : [])
   })
 })

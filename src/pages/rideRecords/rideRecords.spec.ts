@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle } from '@/test/fakeHost'
 import { server } from '@/test/fakeServer'
-import { mountScreen } from '@/test/mountScreen'
+import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import rideRecords from './rideRecords.vue'
@@ -33,13 +33,7 @@ const open = async () => {
   await settle()
 }
 const label = () => wrapper.find('.qz-datePicker-day').text()
-const tap = async (text: string) => {
-  await wrapper
-    .findAll('button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
-  await settle()
-}
+const tap = (text: string) => tapButton(wrapper, text)
 
 describe('ride records', () => {
   it('a late answer for a day the parent left is dropped', async () => {
