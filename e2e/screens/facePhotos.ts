@@ -1,14 +1,14 @@
 // What the family, pick-up and bus tests share: the windows as the host's home screen opens them,
-// and the photo sheet answered as a parent does.
+// the photo sheet answered as a parent does, the child of later windows, and dates.
 import { expect, type Sim } from '../fixtures'
 import { probe } from '../probe'
+import { localDate, tileOptions } from './attendanceWorld'
 
-const addTool = { toolsway: [{ type: 1, icon: 'callPickAdd', func: 'callPickAdd' }] }
-
+/** The windows as the host's home screen opens them (its launcher tiles). */
 export const windows = {
-  family: { title: '家庭成员', pullDown: true, tools: addTool },
-  callPick: { title: '代接', pullDown: true, tools: addTool },
-  rideBus: { title: '校车', tools: { toolsway: [{ type: 1, icon: 'main_bus_record', func: 'rideRecords' }] } },
+  family: tileOptions('family'),
+  callPick: tileOptions('callPick'),
+  rideBus: tileOptions('rideBus'),
 }
 
 /** "拍照": the simulator's camera takes the sample portrait, the one picture with a face. */
@@ -37,11 +37,9 @@ export async function changeChild(sim: Sim, fields: Record<string, unknown>): Pr
   await sim.back()
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD" of the local day `days` after today (negative: before). */
 export function dayKey(days: number): string {
   const day = new Date()
   day.setDate(day.getDate() + days)
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+  return localDate(day)
 }

@@ -1,7 +1,7 @@
 // The family members list: entries with their labels, the actions within the guardian rules,
 // deleting, the add and edit forms, the guide, pull-down and the message centre's read report.
 import { test, expect } from '../fixtures'
-import { tapGap } from '../touch'
+import { longPress, tapGap } from '../touch'
 import { changeChild, toastTexts, windows } from './facePhotos'
 
 test.describe('family members', () => {
@@ -26,9 +26,9 @@ test.describe('family members', () => {
     await sim.dialog.getByText('删除').tap()
     await expect(sim.toasts.filter({ hasText: '主家长不能删除！' })).toBeVisible()
 
-    // A delete is confirmed, then the list loads again.
+    // A long press asks for the actions too; the delete is confirmed, then the list loads again.
     await tapGap(sim)
-    await row('王秀英').getByLabel('更多').tap()
+    await longPress(sim.page, row('王秀英').locator('.qz-memberRow-name'))
     await sim.dialog.getByText('删除').tap()
     await expect(sim.dialog).toContainText('删除后，该亲友将不能正常接送，是否删除？')
     await sim.dialog.locator('.sim-confirm').tap()
