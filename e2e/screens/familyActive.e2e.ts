@@ -20,7 +20,7 @@ test.describe('family member form', () => {
     const page = form.frame
     const submit = page.getByText('提交审核')
     await expect(submit).toHaveClass(/isOff/)
-    await expect(page.locator('.qz-form-choice.isOn')).toHaveText('其他')
+    await expect(page.locator('.qz-choice.isChosen')).toHaveText('其他')
     await expect(page.getByText('号码将用于APP登录，请谨慎填写')).toBeVisible()
     expect((await demo.requests('client/schoolConfig/querySchoolConfigValueByKey'))[0].body).toEqual({
       orgId: 1,
@@ -82,7 +82,7 @@ test.describe('family member form', () => {
     await expect(phone).toHaveAttribute('readonly', '')
     await expect(page.getByText('虚拟ID：')).toBeVisible()
     await expect(page.getByPlaceholder('请输入亲友姓名')).toHaveValue('林建国')
-    await expect(page.locator('.qz-form-choice.isOn')).toHaveText('爷爷')
+    await expect(page.locator('.qz-choice.isChosen')).toHaveText('爷爷')
     await page.getByPlaceholder('请输入亲友姓名').fill('林建国 ')
     await page.getByText('外公', { exact: true }).tap()
     await tapGap(sim)

@@ -5,18 +5,18 @@ import { isBlank } from '@/utils/values'
 import { checkName, isIdentityCard, isMobile, isVirtualId } from './textRules'
 
 /** The relation buttons, in their rows: 爸爸 妈妈 爷爷 / 奶奶 外公 外婆 / 其他. */
-export const FORM_RELATIONS: readonly (readonly { code: number; word: string }[])[] = [
+export const FORM_RELATIONS: readonly (readonly { value: number; text: string }[])[] = [
   [
-    { code: 0, word: '爸爸' },
-    { code: 1, word: '妈妈' },
-    { code: 2, word: '爷爷' },
+    { value: 0, text: '爸爸' },
+    { value: 1, text: '妈妈' },
+    { value: 2, text: '爷爷' },
   ],
   [
-    { code: 3, word: '奶奶' },
-    { code: 4, word: '外公' },
-    { code: 5, word: '外婆' },
+    { value: 3, text: '奶奶' },
+    { value: 4, text: '外公' },
+    { value: 5, text: '外婆' },
   ],
-  [{ code: 8, word: '其他' }],
+  [{ value: 8, text: '其他' }],
 ]
 const SAVED_RELATIONS = new Set([0, 1, 2, 3, 4, 5, 8])
 /** A new form starts with 其他 chosen. */

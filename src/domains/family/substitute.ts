@@ -4,25 +4,25 @@ import type { SubstituteApplyBody } from '@/types/family'
 import { checkDescription, checkName, isMobile } from './textRules'
 
 export const SEXES = [
-  { code: 0, word: '先生' },
-  { code: 1, word: '女士' },
+  { value: 0, text: '先生' },
+  { value: 1, text: '女士' },
 ] as const
 
 /** 今天, 明天, 后天: days after the device's date at the tap. */
 export const DAYS = [
-  { offset: 0, word: '今天' },
-  { offset: 1, word: '明天' },
-  { offset: 2, word: '后天' },
+  { value: 0, text: '今天' },
+  { value: 1, text: '明天' },
+  { value: 2, text: '后天' },
 ] as const
 
 /** The times of day: 上午 中午 下午 in one row, 放学时 in a second. */
 export const TIMES = [
   [
-    { time: '10:00:00', word: '上午' },
-    { time: '12:00:00', word: '中午' },
-    { time: '13:00:00', word: '下午' },
+    { value: '10:00:00', text: '上午' },
+    { value: '12:00:00', text: '中午' },
+    { value: '13:00:00', text: '下午' },
   ],
-  [{ time: '15:00:00', word: '放学时' }],
+  [{ value: '15:00:00', text: '放学时' }],
 ] as const
 
 /** "YYYY-MM-DD" of the local day `offset` days after `now`. */

@@ -57,13 +57,13 @@ describe('family member form', () => {
     await open('?id=2003&isMain=0&phoneNum=99900000001')
     await name().setValue('林建')
     await wrapper
-      .findAll('.qz-form-choice')
+      .findAll('.qz-choice')
       .find((b) => b.text() === '外公')!
       .trigger('click')
     held.resolve(envelope(grandpa))
     await settle()
     expect((name().element as HTMLInputElement).value).toBe('林建')
-    expect(wrapper.find('.qz-form-choice.isOn').text()).toBe('外公')
+    expect(wrapper.find('.qz-choice.isChosen').text()).toBe('外公')
     // What the parent left alone comes from the server.
     expect((phone().element as HTMLInputElement).value).toBe('99900000001')
     expect(phone().attributes('readonly')).toBeDefined()
@@ -90,7 +90,7 @@ describe('family member form', () => {
     await open('?id=2001&isMain=1&phoneNum=13800001111')
     await phone().setValue('13900002222')
     await wrapper
-      .findAll('.qz-form-choice')
+      .findAll('.qz-choice')
       .find((b) => b.text() === '其他')!
       .trigger('click')
     await submit().trigger('click')
@@ -117,7 +117,7 @@ describe('family member form', () => {
 
   it('a new form: 其他 chosen, the label 手机号, the button greyed; a greyed tap does nothing', async () => {
     await open()
-    expect(wrapper.find('.qz-form-choice.isOn').text()).toBe('其他')
+    expect(wrapper.find('.qz-choice.isChosen').text()).toBe('其他')
     expect(wrapper.text()).toContain('手机号')
     expect(submit().classes()).toContain('isOff')
     await submit().trigger('click')
