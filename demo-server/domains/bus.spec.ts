@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../server'
-import { DEMO_TOKEN } from '../world'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './testServer'
 
-let demo: DemoServer
-const api = async <T = unknown>(path: string, body: unknown = {}) => {
-  const answer = await fetch(`${demo.origin}/api/client/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', actk: DEMO_TOKEN },
-    body: JSON.stringify(body),
-  })
-  return (await answer.json()) as { resCode: number; resData: T }
-}
+// The test server seeds its world on Wednesday 2025-04-16.
+const server = useTestServer()
+const { api } = server
 type Info = { status: number; routeName?: string; goSchoolStationList?: unknown[] }
 type Route = { id: number; routeName: string; goSchoolStationList: unknown[]; backSchoolStationList: unknown[] }
 type Ride = { onTime: string; offTime: string; driverName: string; driverSignEnable: number }
@@ -23,15 +16,6 @@ const rides = async (attendanceDate: string) =>
       attendanceDate,
     })
   ).resData
-
-beforeAll(async () => {
-  // A Wednesday.
-  demo = await startDemoServer({ quiet: true, now: new Date('2025-04-16T10:00:00') })
-})
-afterAll(() => demo.close())
-beforeEach(async () => {
-  await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' })
-})
 
 describe('school bus demo world', () => {
   it('the child starts unregistered; a registration shows its route, a change the new one', async () => {
@@ -53,14 +37,14 @@ describe('school bus demo world', () => {
     [false, true, 2],
     [false, false, 3],
   ])('service on %s, paid %s: status %i', async (serviceOn, paid, status) => {
-    const world = demo.world()
+    const world = server.demo.world()
     world.bus.serviceOn = serviceOn
     world.bus.registrations.push({ studentId: 1001, routeId: 401, paid })
     expect((await info()).status).toBe(status)
   })
 
   it('with the service off nobody registers: status 5, registrations refused', async () => {
-    demo.world().bus.serviceOn = false
+    server.demo.world().bus.serviceOn = false
     expect(await info()).toEqual({ status: 5 })
     expect((await api('school/bus/addSchoolBusRegister', { ...child, routeId: 401 })).resData).toBe(false)
     expect((await api('school/bus/updateSchoolBusRegister', { ...child, routeId: 401 })).resData).toBe(false)

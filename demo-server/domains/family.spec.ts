@@ -1,22 +1,14 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../server'
-import { DEMO_TOKEN } from '../world'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './testServer'
 
-let demo: DemoServer
-const api = async <T = unknown>(path: string, body: unknown = {}) => {
-  const answer = await fetch(`${demo.origin}/api/client/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', actk: DEMO_TOKEN },
-    body: JSON.stringify(body),
-  })
-  return (await answer.json()) as { resCode: number; resMsg: { msgText: string }[]; resData: T }
-}
+const server = useTestServer()
+const { api } = server
 const upload = async (bytes: Buffer) => {
   const form = new FormData()
   form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'file_1.jpeg')
-  const answer = await fetch(`${demo.origin}/upload-server/upload`, { method: 'POST', body: form })
+  const answer = await fetch(`${server.demo.origin}/upload-server/upload`, { method: 'POST', body: form })
   return (JSON.parse(await answer.text()) as { resData: { fileUrl: string } }).resData.fileUrl
 }
 
@@ -36,16 +28,8 @@ const relative = (over: Record<string, unknown> = {}) => ({
   relationType: 3,
   identityCard: null,
   needSystemAllocation: null,
-  photo: { photoUrl: `${demo.origin}/files/pic/face-grandma.svg` },
+  photo: { photoUrl: `${server.demo.origin}/files/pic/face-grandma.svg` },
   ...over,
-})
-
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, now: new Date('2025-04-16T10:00:00') })
-})
-afterAll(() => demo.close())
-beforeEach(async () => {
-  await fetch(`${demo.origin}/__demo/reset`, { method: 'POST' })
 })
 
 describe('family members demo world', () => {
@@ -101,7 +85,7 @@ describe('substitute pick-up demo world', () => {
       sex: 1,
       phoneNumber: '13600001234',
       featureDescription: '短发',
-      photoUrl: `${demo.origin}/files/upload/x.jpeg`,
+      photoUrl: `${server.demo.origin}/files/upload/x.jpeg`,
       applyTime: '2025-04-18 15:00:00',
     })
     expect(added.resCode).toBe(1)
@@ -135,9 +119,11 @@ describe('face check', () => {
   })
 
   it('a new photo of the child is carried by later contexts', async () => {
-    await api('person/changeBabyPhoto', { studentId: 1001, imageUrl: `${demo.origin}/files/upload/new.jpeg` })
-    const context = (await (await fetch(`${demo.origin}/__demo/context`)).json()) as { userChild: { photoUrl: string } }
-    expect(context.userChild.photoUrl).toBe(`${demo.origin}/files/upload/new.jpeg`)
+    await api('person/changeBabyPhoto', { studentId: 1001, imageUrl: `${server.demo.origin}/files/upload/new.jpeg` })
+    const context = (await (await fetch(`${server.demo.origin}/__demo/context`)).json()) as {
+      userChild: { photoUrl: string }
+    }
+    expect(context.userChild.photoUrl).toBe(`${server.demo.origin}/files/upload/new.jpeg`)
     expect((await api('person/changeBabyPhoto', { studentId: 9, imageUrl: 'x' })).resCode).toBe(0)
   })
 })
