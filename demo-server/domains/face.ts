@@ -1,8 +1,6 @@
 // Face photos: the face check of an uploaded photo, and the child's own face photo.
-import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { fail, ok } from '../envelope'
+import { isPortrait } from '../files'
 import type { DomainModule } from '.'
 
 declare module '../world' {
@@ -10,15 +8,6 @@ declare module '../world' {
     /** Addresses of pictures that show a face (the seeded portraits); uploads are checked by content. */
     facePhotos: Set<string>
   }
-}
-
-const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
-
-// The simulator's camera takes this portrait: the one picture of its samples with a face.
-let portrait: string | undefined
-export function isSamplePortrait(bytes: Buffer): boolean {
-  portrait ??= digest(readFileSync(resolve(import.meta.dirname, '../../host-sim/samples/face.jpg')))
-  return digest(bytes) === portrait
 }
 
 const num = (value: unknown) => (value === undefined || value === null || value === '' ? NaN : Number(value))
@@ -32,7 +21,7 @@ export const face: DomainModule = {
     'client/face/detectFace': ({ world, body, storedFile }) => {
       if (typeof body.imageUrl !== 'string' || !body.imageUrl) return ok(false)
       const bytes = storedFile(body.imageUrl)
-      return ok(world.facePhotos.has(body.imageUrl) || Boolean(bytes && isSamplePortrait(bytes)))
+      return ok(world.facePhotos.has(body.imageUrl) || Boolean(bytes && isPortrait(bytes)))
     },
     'client/person/changeBabyPhoto': ({ world, body }) => {
       if (num(body.studentId) !== world.child.id) return fail(40004, '没有找到该宝贝')
