@@ -19,10 +19,3 @@ export function cssImage(url: unknown): string {
   if (!safe) return ''
   return `url("${safe.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`
 }
-
-/** A "tel:" link of a server phone number: only digits and "+" are kept; "" when none is left. */
-export function telHref(phone: unknown): string {
-  if (typeof phone !== 'string' && typeof phone !== 'number') return ''
-  const number = String(phone).replace(/[^\d+]/g, '')
-  return number ? `tel:${number}` : ''
-}

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h, nextTick, ref, withDirectives } from 'vue'
 import { VTouch } from './touch'
 import { vLazy, LAZY_ATTEMPTS } from './lazy'
-import { cssImage, safeImageUrl, telHref } from './safeUrl'
+import { cssImage, safeImageUrl } from './safeUrl'
 
 function touch(el: Element, type: string, x: number, y = 0) {
   const event = new Event(type, { bubbles: true }) as Event & { changedTouches: { clientX: number; clientY: number }[] }
@@ -142,22 +142,5 @@ describe('safe picture addresses', () => {
   it('quotes and escapes addresses for styles', () => {
     expect(cssImage('https://a.example/x".jpg)')).toBe('url("https://a.example/x\\22 .jpg)")')
     expect(cssImage('javascript:x')).toBe('')
-  })
-})
-
-describe('phone links', () => {
-  it.each([
-    ['13800001111', 'tel:13800001111'],
-    ['+86 138-0000-1111', 'tel:+8613800001111'],
-    [13800001111, 'tel:13800001111'],
-    ['0571-8888;ext=2', 'tel:057188882'],
-    ['javascript:alert(1)//', 'tel:1'],
-    ['1380000<a>', 'tel:1380000'],
-    ['无', ''],
-    ['', ''],
-    [null, ''],
-    [{ toString: () => '110' }, ''],
-  ])('telHref(%j) is %j', (input, expected) => {
-    expect(telHref(input)).toBe(expected)
   })
 })

@@ -4,7 +4,6 @@ import {
   formatDate,
   formatRelationType,
   pickUpRelationWord,
-  memberRelationWord,
   isIOS,
   parseServerDate,
   throttle,
@@ -64,23 +63,6 @@ describe('formatRelationType', () => {
     [1.5, '小明家长'],
   ])('code %j', (code, expected) => {
     expect(formatRelationType('小明', code)).toBe(expected)
-  })
-})
-
-describe('memberRelationWord', () => {
-  it.each([
-    [0, '爸爸'],
-    ['5', '外婆'],
-    [6, '老师'],
-    [7, '代接'],
-    [8, '其他'],
-    [9, ''],
-    [-1, ''],
-    ['', ''],
-    [null, ''],
-    [1.5, ''],
-  ])('code %j reads %j', (code, word) => {
-    expect(memberRelationWord(code)).toBe(word)
   })
 })
 

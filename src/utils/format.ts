@@ -36,13 +36,11 @@ export function formatDate(value: Date | number | string, pattern: string): stri
 
 // Two tables of relation words, kept apart on purpose: likes and comments know 0-6 and call
 // everyone else 家长; the pick-up records also name a substitute, another person and the child.
-// The family members list reads the second up to 其他 and shows no word for any other code.
+// The family members list reads the second up to 其他 (`memberRelationWord`, domains/family).
 const LIKE_AND_COMMENT_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师']
-const PICK_UP_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师', '代接', '其他', '孩子']
-const MEMBER_LAST_CODE = 8
-
+export const PICK_UP_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师', '代接', '其他', '孩子']
 /** A relation code given as a number or as its text; NaN for anything else. */
-const codeNumber = (code: unknown) =>
+export const codeNumber = (code: unknown) =>
   typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN
 
 /** The name followed by the relation word of the code (0-6), or 家长 for any other value. */
@@ -60,12 +58,6 @@ export function pickUpRelationWord(code: number): string {
   return Number.isInteger(code) && code >= 0 && code < PICK_UP_RELATION_WORDS.length
     ? PICK_UP_RELATION_WORDS[code]
     : '家长'
-}
-
-/** The relation word of a family member (0-8), or "" for any other code: the list names no child. */
-export function memberRelationWord(code: unknown): string {
-  const number = codeNumber(code)
-  return Number.isInteger(number) && number >= 0 && number <= MEMBER_LAST_CODE ? PICK_UP_RELATION_WORDS[number] : ''
 }
 
 export interface CutOptions {

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest'
-import { LatestPhoto } from './latestPhoto'
+import { latestPhoto } from './latestPhoto'
 
 it('an upload that ends after a newer choice is dropped', () => {
-  const photo = new LatestPhoto()
+  const photo = latestPhoto()
   const first = photo.choose('file:///a.jpg')
   const second = photo.choose('file:///b.jpg')
   expect(photo.settle(first, 'http://files/a.jpeg')).toBe(false)
@@ -12,7 +12,7 @@ it('an upload that ends after a newer choice is dropped', () => {
 })
 
 it('a new choice forgets the address of the older one until its own upload ends', () => {
-  const photo = new LatestPhoto()
+  const photo = latestPhoto()
   photo.settle(photo.choose('file:///a.jpg'), 'http://files/a.jpeg')
   photo.choose('file:///b.jpg')
   expect(photo.uploaded).toBe('')

@@ -2,24 +2,31 @@
 // ends after a newer choice is dropped, so an older picture never stands for a newer one.
 import { latest } from '@/utils/latest'
 
-export class LatestPhoto {
-  private readonly uploads = latest()
+export interface LatestPhoto {
   /** The local path of the latest choice (what the tile shows). */
-  path = ''
+  path: string
   /** The uploaded address of that choice; empty until its upload succeeded. */
-  uploaded = ''
-
+  uploaded: string
   /** A new choice; the test it gives is true while it is still the latest. */
-  choose(path: string): () => boolean {
-    this.path = path
-    this.uploaded = ''
-    return this.uploads.take()
-  }
-
+  choose(path: string): () => boolean
   /** Its upload ended with an address; kept only when the choice is still the latest. */
-  settle(current: () => boolean, address: string): boolean {
-    if (!current()) return false
-    this.uploaded = address
-    return true
+  settle(current: () => boolean, address: string): boolean
+}
+
+export function latestPhoto(): LatestPhoto {
+  const uploads = latest()
+  return {
+    path: '',
+    uploaded: '',
+    choose(path) {
+      this.path = path
+      this.uploaded = ''
+      return uploads.take()
+    },
+    settle(current, address) {
+      if (!current()) return false
+      this.uploaded = address
+      return true
+    },
   }
 }

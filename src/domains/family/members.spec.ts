@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { editFormUrl, guardianLabel, memberAction, phoneLabel, viewerIsMain, type MemberChoice } from './members'
+import {
+  editFormUrl,
+  guardianLabel,
+  memberAction,
+  memberRelationWord,
+  phoneLabel,
+  viewerIsMain,
+  type MemberChoice,
+} from './members'
 
 describe('entry labels', () => {
   it.each([
@@ -58,4 +66,21 @@ it('the edit address carries the id, isMain and number, encoded', () => {
   expect(editFormUrl({ id: 'a&b=1', isMain: 1, phoneNumber: '1 3' })).toBe(
     'familyActive?id=a%26b%3D1&isMain=1&phoneNum=1%203',
   )
+})
+
+describe('memberRelationWord', () => {
+  it.each([
+    [0, '爸爸'],
+    ['5', '外婆'],
+    [6, '老师'],
+    [7, '代接'],
+    [8, '其他'],
+    [9, ''],
+    [-1, ''],
+    ['', ''],
+    [null, ''],
+    [1.5, ''],
+  ])('code %j reads %j', (code, word) => {
+    expect(memberRelationWord(code)).toBe(word)
+  })
 })

@@ -1,5 +1,6 @@
 // The family members list: labels of an entry and what the parent may do with it.
 import type { FamilyParent } from '@/types/family'
+import { codeNumber, PICK_UP_RELATION_WORDS } from '@/utils/format'
 import { isVirtualId } from './textRules'
 
 const isOne = (value: unknown) => value !== null && value !== undefined && value !== '' && Number(value) === 1
@@ -12,6 +13,15 @@ export const guardianLabel = (member: Pick<FamilyParent, 'isMain'>): string =>
 
 export const phoneLabel = (member: Pick<FamilyParent, 'phoneNumber'>): string =>
   isVirtualId(member.phoneNumber) ? '虚拟ID：' : '手机号：'
+
+/** The last code the list names: up to 其他, so the child (9) and unknown codes show no word. */
+const MEMBER_LAST_CODE = 8
+
+/** The relation word of a family member (0-8), or "" for any other code. */
+export function memberRelationWord(code: unknown): string {
+  const number = codeNumber(code)
+  return Number.isInteger(number) && number >= 0 && number <= MEMBER_LAST_CODE ? PICK_UP_RELATION_WORDS[number] : ''
+}
 
 export type MemberChoice = 'delete' | 'edit'
 

@@ -1,5 +1,5 @@
 // The substitute pick-up form: the day and time buttons and the checks in their order.
-import dayjs from 'dayjs'
+import dayjs from 'dayjs/esm'
 import type { SubstituteApplyBody } from '@/types/family'
 import { checkDescription, checkName, isMobile } from './textRules'
 

@@ -6,7 +6,7 @@ import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readSession } from '@/utils/session'
 import { checkFace, takePhoto } from '@/utils/upload'
-import { LatestPhoto } from '@/domains/family/latestPhoto'
+import { latestPhoto } from '@/domains/family/latestPhoto'
 import { dayDate, substituteBody, substituteCheck, type SubstituteFields } from '@/domains/family/substitute'
 import '@/domains/family/familyMessages'
 
@@ -22,7 +22,7 @@ export function useSubstituteForm() {
     time: '',
     featureDescription: '',
   })
-  const photo = reactive(new LatestPhoto())
+  const photo = reactive(latestPhoto())
   /** The day button tapped last (今天 0, 明天 1, 后天 2). */
   const dayOffset = ref<number | null>(null)
 

@@ -10,7 +10,7 @@ import { readChild } from '@/utils/session'
 import { checkFace, takeFacePhoto, uploadPicture } from '@/utils/upload'
 import { queryText } from '@/utils/values'
 import { readFamilyParent, readFamilyParents, readSchoolConfig } from '@/domains/family/answers'
-import { LatestPhoto } from '@/domains/family/latestPhoto'
+import { latestPhoto } from '@/domains/family/latestPhoto'
 import {
   canSubmit,
   DEFAULT_RELATION,
@@ -51,7 +51,7 @@ export function useMemberForm() {
   const phoneLabel = ref('手机号')
   const phoneReadonly = ref(false)
   const loaded = ref(false)
-  const photo = reactive(new LatestPhoto())
+  const photo = reactive(latestPhoto())
 
   const enabled = computed(() => canSubmit(fields, authenticationMode.value))
 
