@@ -1,15 +1,15 @@
 // The ride records' day bar: the day shown as an instant, moved a day at a time or to a picked
 // past day. "Today" is always the current date, so a window left open past midnight moves on.
-import dayjs from 'dayjs/esm'
+import { formatDate, parseServerDate } from '@/utils/format'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 /** "YYYY-MM-DD" in local time. */
-export const dayKey = (ms: number): string => dayjs(ms).format('YYYY-MM-DD')
+export const dayKey = (ms: number): string => formatDate(ms, 'yyyy-MM-dd')
 
-export const weekdayText = (ms: number): string => WEEKDAYS[dayjs(ms).day()]
+export const weekdayText = (ms: number): string => WEEKDAYS[new Date(ms).getDay()]
 
 export const isToday = (ms: number, now: number): boolean => dayKey(ms) === dayKey(now)
 
@@ -30,13 +30,18 @@ export type PickedDay = { kind: 'future' } | { kind: 'day'; ms: number } | { kin
 /** A day from the host's date picker: today becomes the current time, a past day its start. */
 export function pickedDay(dateStr: unknown, now: number): PickedDay {
   if (typeof dateStr !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dateStr)) return { kind: 'invalid' }
-  const day = dayjs(dateStr)
-  if (!day.isValid() || day.format('YYYY-MM-DD') !== dateStr) return { kind: 'invalid' }
+  // Local midnight of that date; a day that does not exist (02-30) rolls over and is refused.
+  const start = parseServerDate(dateStr).getTime()
+  if (Number.isNaN(start) || dayKey(start) !== dateStr) return { kind: 'invalid' }
   const today = dayKey(now)
   if (dateStr > today) return { kind: 'future' }
   if (dateStr === today) return { kind: 'day', ms: now }
-  return { kind: 'day', ms: day.startOf('day').valueOf() }
+  return { kind: 'day', ms: start }
 }
 
 /** Milliseconds from `now` to the next local midnight. */
-export const untilMidnight = (now: number): number => dayjs(now).add(1, 'day').startOf('day').valueOf() - now
+export function untilMidnight(now: number): number {
+  const midnight = new Date(now)
+  midnight.setHours(24, 0, 0, 0)
+  return midnight.getTime() - now
+}

@@ -1,6 +1,6 @@
 // The substitute pick-up form: the day and time buttons and the checks in their order.
-import dayjs from 'dayjs/esm'
 import type { SubstituteApplyBody } from '@/types/family'
+import { formatDate } from '@/utils/format'
 import { checkDescription, checkName, isMobile } from './textRules'
 
 export const SEXES = [
@@ -27,7 +27,9 @@ export const TIMES = [
 
 /** "YYYY-MM-DD" of the local day `offset` days after `now`. */
 export function dayDate(offset: number, now: Date = new Date()): string {
-  return dayjs(now).add(offset, 'day').format('YYYY-MM-DD')
+  const day = new Date(now)
+  day.setDate(day.getDate() + offset)
+  return formatDate(day, 'yyyy-MM-dd')
 }
 
 export interface SubstituteFields {

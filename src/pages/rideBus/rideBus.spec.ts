@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { server } from '@/test/fakeServer'
@@ -16,6 +16,9 @@ const route = (id: number, routeName: string) => ({
   goSchoolStationList: stops,
   backSchoolStationList: [],
 })
+
+// The carousel loads on its own; have it ready, as a window has it by the time step 2 shows.
+beforeAll(() => import('./routeCarousel.vue'))
 
 let host: FakeHost
 let wrapper: VueWrapper

@@ -15,8 +15,6 @@ export function useWizard(isAgain: number) {
   const facePhoto = ref(child.photoUrl)
   const buttonText = computed(() => (facePhoto.value ? '下一步' : '上传照片'))
   const chosen = ref<BusRoute | null>(null)
-  /** The card in view, from 1. */
-  const position = ref(1)
 
   let uploading = false
   /** Take or choose a picture, check it for a face, store it as the child's face photo. */
@@ -62,5 +60,5 @@ export function useWizard(isAgain: number) {
     }
   }
 
-  return { step, facePhoto, buttonText, chosen, position, changePhotoFn, next, choose }
+  return { step, facePhoto, buttonText, chosen, changePhotoFn, next, choose }
 }
