@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { fakePictureReads } from '@/test/fakePictures'
-import { answer, server } from '@/test/fakeServer'
+import { answer, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import callPickActive from './callPickActive.vue'
 
-vi.mock('axios', async (original) => (await import('@/test/fakeServer')).withFakeAdapter(await original()))
+useFakeServer()
 
 let host: FakeHost
 let wrapper: VueWrapper
