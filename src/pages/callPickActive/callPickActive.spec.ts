@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { fakePictureReads } from '@/test/fakePictures'
@@ -8,8 +8,12 @@ import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import callPickActive from './callPickActive.vue'
+import { photoFlow } from '@/utils/photoFlow'
 
 useFakeServer()
+
+// The photo flow loads at the first tap; have it ready, as a window has it by then.
+beforeAll(() => photoFlow())
 
 let host: FakeHost
 let wrapper: VueWrapper

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { mountScreen } from '@/test/mountScreen'
@@ -6,6 +6,7 @@ import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { server, useFakeServer } from '@/test/fakeServer'
 import { setData } from '@/utils/store'
 import familyActive from './familyActive.vue'
+import { photoFlow } from '@/utils/photoFlow'
 
 useFakeServer()
 
@@ -16,6 +17,9 @@ const relatives = [
   { id: 2003, name: '林建国', phoneNumber: '99900000001', relationType: 2, isMain: 0 },
 ]
 const grandpa = { ...relatives[2], identityCard: '', photo: { photoUrl: PHOTO } }
+
+// The photo flow loads at the first tap; have it ready, as a window has it by then.
+beforeAll(() => photoFlow())
 
 let host: FakeHost
 let wrapper: VueWrapper

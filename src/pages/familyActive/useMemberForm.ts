@@ -7,7 +7,7 @@ import { addParent, getParents, queryParent, querySystem, updateParent } from '@
 import { closeToWindow, dialog, loading, postToHost, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
-import { checkFace, takeFacePhoto, uploadPicture } from '@/utils/upload'
+import { photoFlow } from '@/utils/photoFlow'
 import { queryText } from '@/utils/values'
 import { readFamilyParent, readFamilyParents, readSchoolConfig } from '@/domains/family/answers'
 import { latestPhoto } from '@/domains/family/latestPhoto'
@@ -92,22 +92,27 @@ export function useMemberForm() {
   /** The photo tile: the chosen picture shows at once, then its uploaded address, then the check. */
   function choosePhoto(): void {
     let current = () => false
-    takeFacePhoto({
-      noPictureText: '未选择照片',
-      onChosen: (path) => {
-        current = photo.choose(path)
-        set('photoUrl', path)
-      },
-      // The picture stays chosen without a face; the save checks it again.
-      onUploaded: (imageUrl) => {
-        if (photo.settle(current, imageUrl)) fields.photoUrl = imageUrl
-      },
-    }).then(() => loading.hide(), ignore)
+    photoFlow()
+      .then(({ takeFacePhoto }) =>
+        takeFacePhoto({
+          noPictureText: '未选择照片',
+          onChosen: (path) => {
+            current = photo.choose(path)
+            set('photoUrl', path)
+          },
+          // The picture stays chosen without a face; the save checks it again.
+          onUploaded: (imageUrl) => {
+            if (photo.settle(current, imageUrl)) fields.photoUrl = imageUrl
+          },
+        }),
+      )
+      .then(() => loading.hide(), ignore)
   }
 
   /** Uploads the photo again (a local path, an HTTPS address) and checks the new address. */
   async function uploadAgain(address: string): Promise<string> {
     const current = photo.choose(address)
+    const { checkFace, uploadPicture } = await photoFlow()
     const imageUrl = await uploadPicture(address)
     if (photo.settle(current, imageUrl)) fields.photoUrl = imageUrl
     await checkFace(imageUrl)
@@ -117,7 +122,7 @@ export function useMemberForm() {
   async function photoBeforeSave(newWithVirtualId: boolean): Promise<string> {
     const address = fields.photoUrl ?? ''
     if (photoStepBeforeSave(address, newWithVirtualId) === 'upload') return uploadAgain(address)
-    await checkFace(address)
+    await (await photoFlow()).checkFace(address)
     return address
   }
 

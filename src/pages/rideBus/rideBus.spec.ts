@@ -6,6 +6,7 @@ import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import rideBus from './rideBus.vue'
+import { photoFlow } from '@/utils/photoFlow'
 
 useFakeServer()
 
@@ -19,6 +20,9 @@ const route = (id: number, routeName: string) => ({
 
 // The carousel loads on its own; have it ready, as a window has it by the time step 2 shows.
 beforeAll(() => import('./routeCarousel.vue'))
+
+// The photo flow loads at the first tap; have it ready, as a window has it by then.
+beforeAll(() => photoFlow())
 
 let host: FakeHost
 let wrapper: VueWrapper

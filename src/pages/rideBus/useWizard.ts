@@ -5,7 +5,7 @@ import { addSchoolBusRegister, changeBabyPhoto, updateSchoolBusRegister } from '
 import { dialog, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
-import { takeFacePhoto } from '@/utils/upload'
+import { photoFlow } from '@/utils/photoFlow'
 import { chooseRouteTitle } from '@/domains/bus/busView'
 
 export function useWizard(isAgain: number) {
@@ -22,7 +22,7 @@ export function useWizard(isAgain: number) {
     if (uploading) return
     uploading = true
     try {
-      const imageUrl = await takeFacePhoto()
+      const imageUrl = await (await photoFlow()).takeFacePhoto()
       toast('检测通过')
       await post(changeBabyPhoto, { studentId: child.id, imageUrl })
       child.photoUrl = imageUrl
