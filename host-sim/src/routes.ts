@@ -151,6 +151,7 @@ export const launcherTiles: LauncherTile[] = [
   { route: 'aboutUs', label: '关于我们', group: '我的', options: { title: '关于我们' } },
   // Also before anybody has logged in on the device.
   { route: 'protocol', label: '用户协议', group: '我的', options: { title: '用户协议及隐私条款' } },
+  {
     // The add tool opens the family member form.
     route: 'family',
     label: '家庭成员',
