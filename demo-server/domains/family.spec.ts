@@ -117,13 +117,4 @@ describe('face check', () => {
     expect(await found('')).toBe(false)
     expect(await found('http://elsewhere.example/face.jpg')).toBe(false)
   })
-
-  it('a new photo of the child is carried by later contexts', async () => {
-    await api('person/changeBabyPhoto', { studentId: 1001, imageUrl: `${server.demo.origin}/files/upload/new.jpeg` })
-    const context = (await (await fetch(`${server.demo.origin}/__demo/context`)).json()) as {
-      userChild: { photoUrl: string }
-    }
-    expect(context.userChild.photoUrl).toBe(`${server.demo.origin}/files/upload/new.jpeg`)
-    expect((await api('person/changeBabyPhoto', { studentId: 9, imageUrl: 'x' })).resCode).toBe(0)
-  })
 })

@@ -49,11 +49,8 @@ const SUBSTITUTES: [name: string, sex: number, phone: string, description: strin
 
 export function seedFamily(world: World): Family {
   const studentId = world.child.id
-  const face = (name: string) => {
-    const url = world.picture(name)
-    world.facePhotos.add(url)
-    return url
-  }
+  // Drawn as faces, which the face check finds.
+  const face = (name: string) => world.picture(`head-${name}`)
   const relatives: DemoRelative[] = [
     {
       id: 2001,

@@ -13,7 +13,6 @@ import { aiPhoto } from './aiPhoto'
 import { child } from './child'
 import { messageCenter } from './messageCenter'
 import { account } from './account'
-import { face } from './face'
 import { family } from './family'
 import { bus } from './bus'
 
@@ -42,7 +41,6 @@ export const domains: DomainModule[] = [
   child,
   messageCenter,
   account,
-  face,
   family,
   bus,
 ]

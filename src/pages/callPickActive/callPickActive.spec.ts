@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { fakePictureReads } from '@/test/fakePictures'
+import { readableLocalFiles } from '@/test/localFiles'
 import { answer, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
@@ -20,7 +20,7 @@ let wrapper: VueWrapper
 let uploads: ReturnType<typeof later<string>>[]
 beforeEach(() => {
   host = installFakeHost()
-  fakePictureReads()
+  readableLocalFiles()
   server.seen.length = 0
   uploads = []
   setData('token', 'tok')

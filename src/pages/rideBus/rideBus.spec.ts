@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { server, useFakeServer } from '@/test/fakeServer'
+import { readableLocalFiles } from '@/test/localFiles'
+import { answer, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import rideBus from './rideBus.vue'
-import { photoFlow } from '@/utils/photoFlow'
 
 useFakeServer()
 
@@ -22,7 +22,7 @@ const route = (id: number, routeName: string) => ({
 beforeAll(() => import('./routeCarousel.vue'))
 
 // The photo flow loads at the first tap; have it ready, as a window has it by then.
-beforeAll(() => photoFlow())
+beforeAll(() => import('@/domains/child/babyPhoto'))
 
 let host: FakeHost
 let wrapper: VueWrapper
@@ -40,6 +40,8 @@ beforeEach(() => {
     'client/school/bus/querySchoolBusRoutes': () => envelope([route(401, '1号线'), route(402, '2号线')]),
     'client/school/bus/addSchoolBusRegister': () => registered,
     'client/school/bus/updateSchoolBusRegister': () => registered,
+    'client/face/detectFace': () => envelope(true),
+    'client/person/changeBabyPhoto': () => envelope(null),
   })
   host.respond('alert', (_o, success) => success(0))
 })
@@ -114,5 +116,29 @@ describe('bus screen', () => {
     await tapText('上传照片')
     expect(host.calls.map((c) => c.operation)).toContain('actionSheet')
     expect(host.calls.filter((c) => c.operation === 'alert')).toEqual([])
+  })
+
+  it('a new face photo is stored and the whole stored child, every field, goes to the host', async () => {
+    readableLocalFiles()
+    setData('useChild', JSON.stringify({ id: 1001, schoolId: 1, photoUrl: '', className: '小一班', extra: 7 }))
+    info = envelope({ status: 4 })
+    const api = server.reply
+    server.reply = (request) =>
+      String(request.url).endsWith('upload')
+        ? answer(JSON.stringify({ resCode: 1, resData: { fileUrl: 'http://f/new.jpg' } }))(request)
+        : api(request)
+    host.respond('actionSheet', (_o, success) => success({ images: [{ path: 'file:///face.jpg' }] }))
+    await open()
+    await tapText('上传照片')
+    await settle()
+    expect(sent().find((r) => r.path === 'client/person/changeBabyPhoto')?.body).toEqual({
+      studentId: 1001,
+      imageUrl: 'http://f/new.jpg',
+    })
+    expect(host.messages.filter((m) => m.call === 'changeLocalStorage').map((m) => m.data)).toEqual([
+      { userChild: { id: 1001, schoolId: 1, photoUrl: 'http://f/new.jpg', className: '小一班', extra: 7 } },
+    ])
+    expect(host.toasts()).toEqual(['检测通过'])
+    expect(wrapper.text()).toContain('下一步')
   })
 })

@@ -1,16 +1,20 @@
 // The registration wizard: the child's face photo (step 1), the route choice (step 2), done (3).
 import { computed, reactive, ref } from 'vue'
 import type { BusRegisterBody, BusRoute } from '@/types/bus'
-import { addSchoolBusRegister, changeBabyPhoto, updateSchoolBusRegister } from '@/utils/api'
-import { dialog, loading, postToHost, toast } from '@/utils/host'
+import { addSchoolBusRegister, updateSchoolBusRegister } from '@/utils/api'
+import { dialog, toast } from '@/utils/host'
 import { post } from '@/utils/http'
-import { readChild } from '@/utils/session'
-import { photoFlow } from '@/utils/photoFlow'
+import { childOf, storedRecord, type StoredRecord } from '@/utils/session'
 import { chooseRouteTitle } from '@/domains/bus/busView'
 
+// The child's face-photo flow (with the upload) loads at the first tap on the photo.
+const photoFlow = () => import('@/domains/child/babyPhoto')
+
 export function useWizard(isAgain: number) {
-  // The wizard's own copy of the child: a new face photo is stored in it and handed to the host.
-  const child = reactive(readChild())
+  // The wizard's own copy of the stored child, all its fields: a new face photo is stored in it and
+  // the whole record handed to the host.
+  let stored: StoredRecord = storedRecord('useChild') ?? {}
+  const child = reactive(childOf(stored))
   const step = ref(isAgain === 1 ? 2 : 1)
   const facePhoto = ref(child.photoUrl)
   const buttonText = computed(() => (facePhoto.value ? '下一步' : '上传照片'))
@@ -22,13 +26,10 @@ export function useWizard(isAgain: number) {
     if (uploading) return
     uploading = true
     try {
-      const imageUrl = await (await photoFlow()).takeFacePhoto()
-      toast('检测通过')
-      await post(changeBabyPhoto, { studentId: child.id, imageUrl })
-      child.photoUrl = imageUrl
-      postToHost('changeLocalStorage', { userChild: { ...child } })
-      loading.hide()
-      facePhoto.value = imageUrl
+      const { uploadBabyPhoto } = await photoFlow()
+      stored = await uploadBabyPhoto(stored, { onFace: () => toast('检测通过'), storedText: '' })
+      child.photoUrl = childOf(stored).photoUrl
+      facePhoto.value = child.photoUrl
     } catch {
       // Cancelled, no face, or a failure already reported: the photo is unchanged.
     } finally {
