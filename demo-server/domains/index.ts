@@ -13,6 +13,8 @@ import { aiPhoto } from './aiPhoto'
 import { child } from './child'
 import { messageCenter } from './messageCenter'
 import { account } from './account'
+import { family } from './family'
+import { bus } from './bus'
 
 export interface DomainModule {
   /** Adds this domain's part of the demo world. */
@@ -39,4 +41,6 @@ export const domains: DomainModule[] = [
   child,
   messageCenter,
   account,
+  family,
+  bus,
 ]

@@ -9,6 +9,7 @@ import { feedWindows, livePosts } from '../screens/feed'
 import { notice, windows as newsWindows } from '../screens/schoolNews'
 import { tileOptions } from '../screens/attendanceWorld'
 import { accountWindows, centerWindows } from '../screens/account'
+import { windows as familyWindows } from '../screens/facePhotos'
 import type { Demo } from '../fixtures'
 import { favouritesWindow } from '../screens/growth'
 import { seededTask, taskListWindow } from '../screens/tasks'
@@ -355,6 +356,48 @@ const nulls: Record<string, Case> = {
     shows: '.qz-allCollect-folder',
     count: 4,
   },
+  'family members: a null relative and a null photo': {
+    route: 'family',
+    options: familyWindows.family,
+    path: 'client/person/queryParentsByStudentId',
+    change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[]).map((row) => ({ ...row, photo: null }))] }),
+    shows: '.qz-memberRow',
+    count: 4,
+  },
+  'substitute pick-up: a null request': {
+    route: 'callPick',
+    options: familyWindows.callPick,
+    path: 'client/signIn/querySubstituteApplysByPage',
+    change: (a) => withRows(a, (list) => [null, ...list.slice(1)]),
+    shows: '.qz-applyRow',
+    count: 9,
+  },
+  'school bus: a null route, stop and bus': {
+    route: 'rideBus',
+    options: familyWindows.rideBus,
+    path: 'client/school/bus/querySchoolBusRoutes',
+    change: (a) => ({
+      ...a,
+      resData: [
+        null,
+        ...(a.resData as Json[]).map((route) => ({
+          ...route,
+          schoolBusDTOS: [null],
+          goSchoolStationList: [null, ...(route.goSchoolStationList as [])],
+        })),
+      ],
+    }),
+    shows: '.qz-bus-card',
+    count: 3,
+    act: (win) => win.frame.getByText('下一步').tap(),
+  },
+  'ride records: a null ride': {
+    route: 'rideRecords',
+    options: { title: '乘车记录' },
+    path: 'client/signIn/bus/sign/queryStudentSignList',
+    change: (a) => withData(a, { busRecords: [null] }),
+    shows: '.qz-noData',
+  },
 }
 
 test.describe('bad answers', () => {
@@ -362,6 +405,7 @@ test.describe('bad answers', () => {
     test(`${name}: the rest shows, nothing is thrown`, async ({ sim, demo }) => {
       const errors = errorsOf(sim)
       const win = await openChanged(sim, demo, c)
+      await c.act?.(win)
       const shown = win.frame.locator(c.shows)
       if (c.count) await expect(shown).toHaveCount(c.count)
       else await expect(shown.first()).toBeVisible()
@@ -690,6 +734,34 @@ const wide: Record<string, Case> = {
     path: 'client/poster/collection/queryCollectFolderByUserId',
     change: (a) => ({ ...a, resData: (a.resData as Json[]).map((folder) => ({ ...folder, folderName: LONG })) }),
     shows: '.qz-allCollect-folder',
+  'family members': {
+    route: 'family',
+    options: familyWindows.family,
+    path: 'client/person/queryParentsByStudentId',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((row) => ({ ...row, name: LONG })) }),
+    shows: '.qz-memberRow',
+  },
+  'substitute pick-up': {
+    route: 'callPick',
+    options: familyWindows.callPick,
+    path: 'client/signIn/querySubstituteApplysByPage',
+    change: (a) => withRows(a, firstRow({ substituteName: LONG, featureDescription: LONG })),
+    shows: '.qz-applyRow',
+  },
+  'school bus routes': {
+    route: 'rideBus',
+    options: familyWindows.rideBus,
+    path: 'client/school/bus/querySchoolBusRoutes',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((route) => ({ ...route, routeName: LONG })) }),
+    shows: '.qz-step',
+    act: (win) => win.frame.getByText('下一步').tap(),
+  },
+  'ride records': {
+    route: 'rideRecords',
+    options: { title: '乘车记录' },
+    path: 'client/signIn/bus/sign/queryStudentSignList',
+    change: (a) => withData(a, { name: LONG }),
+    shows: '.qz-rideRecords-name',
   },
 }
 

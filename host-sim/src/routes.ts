@@ -163,14 +163,39 @@ export const launcherTiles: LauncherTile[] = [
   { route: 'aboutUs', label: '关于我们', group: '我的', options: { title: '关于我们' } },
   // Also before anybody has logged in on the device.
   { route: 'protocol', label: '用户协议', group: '我的', options: { title: '用户协议及隐私条款' } },
+  {
+    // The add tool opens the family member form.
+    route: 'family',
+    label: '家庭成员',
+    group: '考勤与接送',
+    options: {
+      title: '家庭成员',
+      pullDown: true,
+      tools: { toolsway: [{ type: 1, icon: 'callPickAdd', func: 'callPickAdd' }] },
+    },
+  },
+  {
+    // The add tool opens the substitute pick-up form.
+    route: 'callPick',
+    label: '代接',
+    group: '考勤与接送',
+    options: {
+      title: '代接',
+      pullDown: true,
+      tools: { toolsway: [{ type: 1, icon: 'callPickAdd', func: 'callPickAdd' }] },
+    },
+  },
+  {
+    // The tool button leads to the ride records.
+    route: 'rideBus',
+    label: '校车',
+    group: '考勤与接送',
+    options: { title: '校车', tools: { toolsway: [{ type: 1, icon: 'main_bus_record', func: 'rideRecords' }] } },
+  },
 ]
 
 // Host-opened routes whose screens are not in this build yet: shown disabled until they are.
-const addTool = { toolsway: [{ type: 1 as const, icon: 'callPickAdd', func: 'callPickAdd' }] }
 const later: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
-  ['family', '家庭成员', '考勤与接送', { tools: addTool }],
-  ['callPick', '代接', '考勤与接送', { tools: addTool }],
-  ['rideBus', '校车', '考勤与接送'],
   ['pay', '缴费', '缴费与订单', { pullDown: true }],
   ['explain', '服务费说明', '缴费与订单'],
   ['myOrder', '我的订单', '缴费与订单', { pullDown: true }],

@@ -251,6 +251,49 @@ describe('rows', () => {
     expect(p.flags()).toMatchObject({ ids: [], noDataFlag: true })
   })
 
+  it('rows deleted on screen: the next page starts where the server moved the first row not shown', async () => {
+    const p = paging()
+    void p.reload()
+    await p.last().answer(3, 10)
+    void p.loadMore()
+    await p.last().answer(3, 10)
+    p.remove(p.list.value[3])
+    void p.loadMore()
+    // 19 rows shown: the 20th is on page 2 now, behind the nine rows of page 2 still shown.
+    expect(p.last().pageNum).toBe(2)
+    const moved = [...rowsOf(2, 10).slice(1), { id: '3.0' }]
+    await p.last().answer(3, 0, moved)
+    expect(p.flags().ids).toHaveLength(20)
+    expect(p.flags().ids.slice(-2)).toEqual(['2.9', '3.0'])
+    void p.loadMore()
+    expect(p.last().pageNum).toBe(3)
+  })
+
+  it.each([
+    [10, 2],
+    [11, 1],
+    [9, 2],
+  ])('with %i rows of two pages deleted the next page asked is %i', async (deleted, next) => {
+    const p = paging()
+    void p.reload()
+    await p.last().answer(3, 10)
+    void p.loadMore()
+    await p.last().answer(3, 10)
+    for (let i = 0; i < deleted; i++) p.remove(p.list.value[0])
+    void p.loadMore()
+    expect(p.last().pageNum).toBe(next)
+  })
+
+  it('a row made on screen and taken away again moves no page', async () => {
+    const p = paging()
+    void p.reload()
+    await p.last().answer(3, 10)
+    p.prepend({ id: 'sent' })
+    p.remove(p.list.value[0])
+    void p.loadMore()
+    expect(p.last().pageNum).toBe(2)
+  })
+
   it('clear empties the list, shows the empty state and drops an answer under way', async () => {
     const p = paging({ emptyState: false })
     void p.reload()

@@ -69,7 +69,10 @@ export interface Paging<Row> {
   loadMore: () => Promise<void>
   /** Puts a row made on screen (a sent comment) on top; it stays when the first page arrives. */
   prepend: (row: Row) => void
-  /** Takes a row away; the empty state shows when it was the last. */
+  /**
+   * Takes a row away (deleted on the server); the empty state shows when it was the last, and the
+   * next page is asked so that no row moved up behind it is skipped.
+   */
   remove: (row: Row) => void
   /** Empties the list and shows the empty state; answers still under way are dropped. */
   clear: () => void
@@ -155,6 +158,9 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     stopWaiting?.()
     stopWaiting = undefined
   }
+  // Server rows taken away on screen since the last page arrived: the rows after them have moved
+  // up on the server, so the next page starts that many rows earlier.
+  let removed = 0
 
   function failed(mine: number, reason: unknown): void {
     if (mine !== generation) return
@@ -166,12 +172,13 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     if (!isReportedFailure(reason)) stopLoading()
   }
 
-  function arrive(page: number, given: PagedData<Row> | null | undefined): void {
+  function arrive(page: number, given: PagedData<Row> | null | undefined, removedBefore: number): void {
     const answer = given ?? emptyPage<Row>()
     const rows = Array.isArray(answer.resultList) ? answer.resultList : []
     busy.value = false
     const repeated = options.dropsRepeatedPage === true && page === 1 && list.value.length > 0
     arrived = true
+    removed = page === firstPage ? 0 : removed - removedBefore
     pageNum.value = page
     const last = isLastPage({ ...answer, resultList: rows }, page)
     exhausted = last || beyondLast(answer, page)
@@ -190,6 +197,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
 
   async function load(page: number): Promise<void> {
     const mine = ++generation
+    const removedBefore = removed
     busy.value = true
     let answer: PagedData<Row> | null | undefined
     try {
@@ -198,7 +206,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
       failed(mine, reason)
       return
     }
-    if (mine === generation) arrive(page, answer)
+    if (mine === generation) arrive(page, answer, removedBefore)
   }
 
   const reload = (how: ReloadOptions = {}) => {
@@ -206,6 +214,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     arrived = false
     exhausted = false
     askedLater = false
+    removed = 0
     added.value = []
     if (how.reset) {
       queryDataLoading.value = false
@@ -217,8 +226,10 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   function next(): Promise<void> {
     queryDataLoading.value = true
     if (arrived) askedLater = true
-    // Until a page has arrived, the first one is still the one to ask for.
-    return load(arrived ? pageNum.value + 1 : firstPage)
+    // Until a page has arrived, the first one is still the one to ask for. After rows were taken
+    // away, the page that now holds the first row not shown (rows it repeats are shown once).
+    const known = (pageNum.value - firstPage + 1) * pageSize - removed
+    return load(arrived ? firstPage + Math.floor(known / pageSize) : firstPage)
   }
 
   const loadMore = () => {
@@ -233,8 +244,11 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
 
   function remove(row: Row): void {
     const target = toRaw(row)
+    const before = list.value.length
+    const own = added.value.some((shown) => toRaw(shown) === target)
     list.value = list.value.filter((shown) => toRaw(shown) !== target)
     added.value = added.value.filter((shown) => toRaw(shown) !== target)
+    if (!own && list.value.length < before) removed += 1
     if (arrived && list.value.length === 0) noDataFlag.value = options.emptyState !== false
   }
 

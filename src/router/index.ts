@@ -61,6 +61,12 @@ const screens: Record<string, Screen> = {
   myTopicList: () => import('@/pages/myTopicList/myTopicList.vue'),
   collectActive: () => import('@/pages/collectActive/collectActive.vue'),
   allCollect: () => import('@/pages/allCollect/allCollect.vue'),
+  family: () => import('@/pages/family/family.vue'),
+  familyActive: () => import('@/pages/familyActive/familyActive.vue'),
+  callPick: () => import('@/pages/callPick/callPick.vue'),
+  callPickActive: () => import('@/pages/callPickActive/callPickActive.vue'),
+  rideBus: () => import('@/pages/rideBus/rideBus.vue'),
+  rideRecords: () => import('@/pages/rideRecords/rideRecords.vue'),
 }
 
 // The one route whose path differs from its name: an optional, unread parameter follows directly.

@@ -1,11 +1,14 @@
-/** A picture address that may go into `src` or a style: http(s), data:image, blob or relative. */
+/**
+ * A picture address that may go into `src` or a style: http(s), data:image, blob, relative, or a
+ * local picture of the device (file:) that the host's photo sheet handed over.
+ */
 export function safeImageUrl(url: unknown): string {
   if (typeof url !== 'string') return ''
   const text = url.trim()
   if (!text) return ''
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase()
   if (!scheme) return text
-  if (scheme === 'http' || scheme === 'https' || scheme === 'blob') return text
+  if (scheme === 'http' || scheme === 'https' || scheme === 'blob' || scheme === 'file') return text
   if (scheme === 'data' && /^data:image\//i.test(text)) return text
   return ''
 }

@@ -130,6 +130,7 @@ describe('safe picture addresses', () => {
   it.each([
     ['https://a.example/x.jpg', 'https://a.example/x.jpg'],
     ['assets/x.png', 'assets/x.png'],
+    ['file:///storage/DCIM/face.jpg', 'file:///storage/DCIM/face.jpg'],
     ['javascript:alert(1)', ''],
     ['data:text/html,<b>', ''],
     ['data:image/png;base64,AA', 'data:image/png;base64,AA'],

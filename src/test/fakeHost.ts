@@ -17,6 +17,8 @@ export interface FakeHost {
   messages: BridgeMessage[]
   /** Names of the posted messages, in order. */
   names(): string[]
+  /** The texts of the toasts shown, in order. */
+  toasts(): string[]
   respond(operation: ViewModuleOperation, responder: Responder): void
   /** Delivers a host→page message. */
   send(call: string, data?: unknown): void
@@ -42,6 +44,8 @@ export function installFakeHost(ready = true): FakeHost {
     calls,
     messages,
     names: () => messages.map((message) => message.call),
+    toasts: () =>
+      messages.filter((message) => message.call === 'toast').map((message) => (message.data as { msg: string }).msg),
     respond: (operation, responder) => responders.set(operation, responder),
     send: (call, data) => window.module.postMessage({ call, data }),
   }

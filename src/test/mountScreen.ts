@@ -1,9 +1,10 @@
 // Mounts a screen as a window shows it: the global directives, and a router on the window's address.
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { vLazy } from '@/setup/lazy'
 import { vScrollLock } from '@/setup/scrollLock'
+import { settle } from './fakeHost'
 
 // The kit's scroll trigger measures the layout, which the test DOM does not have (it would ask
 // for page after page); tests raise the list frame's `loadMore` themselves.
@@ -27,4 +28,12 @@ export async function mountScreen(screen: Component, address = '/screen') {
     },
     attachTo: document.body,
   })
+}
+
+/** Taps the screen's button that reads `text` and lets what it started run to its end. */
+export async function tapButton(wrapper: VueWrapper, text: string): Promise<void> {
+  const button = wrapper.findAll('button').find((found) => found.text() === text)
+  if (!button) throw new Error(`no button ${text}`)
+  await button.trigger('click')
+  await settle()
 }

@@ -8,6 +8,7 @@ import {
   formatDataByUrl,
   parseUploadAnswer,
   takeFacePhoto,
+  takePhoto,
   uploadedAddress,
   uploadedPictures,
   uploadFile,
@@ -299,6 +300,36 @@ describe('face photo', () => {
     expect(host.names().filter((name) => name === 'loadingShow').length).toBe(
       host.names().filter((name) => name === 'loadingHide').length,
     )
+  })
+
+  it('the stored address reaches onUploaded before the check, also when no face is found', async () => {
+    faceFound = false
+    const uploaded = vi.fn()
+    await expect(takeFacePhoto({ onUploaded: uploaded })).rejects.toBeUndefined()
+    expect(uploaded).toHaveBeenCalledWith(stored)
+  })
+
+  it('takePhoto: the sheet and the upload, no face check', async () => {
+    await expect(takePhoto()).resolves.toBe(stored)
+    expect(requests()).toEqual(['upload'])
+    expect(host.names()).toEqual(['loadingShow'])
+  })
+
+  it.each([
+    [{ images: [] }, ['未选择照片']],
+    [{ images: [{ path: '' }] }, ['未选择照片']],
+    [null, ['未选择照片']],
+  ])('a sheet answering %j shows the screen own text, and asks nothing', async (answer, shown) => {
+    host.respond('actionSheet', (_o, success) => success(answer))
+    await expect(takePhoto({ noPictureText: '未选择照片' })).rejects.toBeUndefined()
+    expect(toasts()).toEqual(shown)
+    expect(requests()).toEqual([])
+  })
+
+  it('a cancelled sheet shows nothing, whatever the screen own text', async () => {
+    host.respond('actionSheet', (_o, _s, fail) => fail('cancel'))
+    await expect(takePhoto({ noPictureText: '未选择照片' })).rejects.toBeUndefined()
+    expect(toasts()).toEqual([])
   })
 
   it('checkFace alone, for a picture uploaded before (a save that checks again)', async () => {

@@ -238,36 +238,56 @@ export function checkFace(imageUrl: string, check: string = detectFace): Promise
   })
 }
 
-export interface FacePhotoOptions {
-  /** The face-check endpoint: `detectFace` unless given (the AI photos check with their own). */
-  check?: string
+export interface PhotoOptions {
   /** The photo sheet's flags and hint (`actionSheet`): 0 crops / compresses, 1 does not. */
   tailorFlag?: number
   compressFlag?: number
   text?: string
+  /** The toast when the sheet answers without a picture ("未选择照片" where a screen shows one). */
+  noPictureText?: string
   /** The local path of the picture the parent chose, before it is uploaded. */
   onChosen?: (path: string) => void
-  /** The stored address of the uploaded picture, before it is checked (a screen that shows it at once). */
+}
+
+export interface FacePhotoOptions extends PhotoOptions {
+  /** The face-check endpoint: `detectFace` unless given (the AI photos check with their own). */
+  check?: string
+  /**
+   * The stored address, before it is checked (a screen that shows it at once, or keeps the picture
+   * when no face was found).
+   */
   onUploaded?: (imageUrl: string) => void
 }
 
 /**
- * The face photo of a child or a person: the parent takes or chooses a picture on the host's sheet,
- * it is uploaded to the upload server and its stored address is checked for a face. Fulfils with
- * that address only when a face was found; the loading indicator (shown for the upload) is then
- * still on for the caller's next step. Rejects with no value when the parent cancelled or chose
- * nothing, the picture could not be read or uploaded ("上传失败啦！"), the check failed, or no face
- * was found ("未检测到人脸~"); every failure has hidden the indicator.
+ * A photo of a person: the parent takes or chooses a picture on the host's sheet and it is
+ * uploaded to the upload server. Fulfils with its stored address; the loading indicator (shown for
+ * the upload) is then still on for the caller's next step. Rejects with no value when the parent
+ * cancelled or chose nothing, or the picture could not be read or uploaded ("上传失败啦！"); every
+ * failure has hidden the indicator.
  */
-export async function takeFacePhoto(options: FacePhotoOptions = {}): Promise<string> {
+export async function takePhoto(options: PhotoOptions = {}): Promise<string> {
   const sheet = await actionSheet(options.tailorFlag ?? 0, options.compressFlag ?? 0, options.text ?? '')
   const images = isRecord(sheet) && Array.isArray(sheet.images) ? sheet.images : []
   const first: unknown = images[0]
   const path = isRecord(first) && typeof first.path === 'string' ? first.path : ''
-  if (!path) return Promise.reject()
+  if (!path) {
+    if (options.noPictureText) toast(options.noPictureText)
+    return Promise.reject()
+  }
   options.onChosen?.(path)
   loading.show()
-  const imageUrl = await uploadPicture(path)
+  return uploadPicture(path)
+}
+
+/**
+ * The face photo of a child or a person: `takePhoto`, then its stored address is checked for a
+ * face. Fulfils with that address only when a face was found, the loading indicator still on for
+ * the caller's next step. Rejects with no value as `takePhoto` does, or when the check failed or no
+ * face was found ("未检测到人脸~"); every failure has hidden the indicator.
+ */
+export async function takeFacePhoto(options: FacePhotoOptions = {}): Promise<string> {
+  const imageUrl = await takePhoto(options)
   options.onUploaded?.(imageUrl)
   await checkFace(imageUrl, options.check ?? detectFace)
   return imageUrl

@@ -20,6 +20,8 @@ export interface BabyPhotoOptions {
   onUploaded?: (imageUrl: string) => void
   /** The picture holds a face; it is stored next. */
   onFace?: (imageUrl: string) => void
+  /** The toast once the photo is stored: "上传成功" unless given ('' shows none). */
+  storedText?: string
 }
 
 /**
@@ -40,7 +42,8 @@ export async function uploadBabyPhoto(child: StoredRecord, options: BabyPhotoOpt
   await storeBabyPhoto(childOf(child).id, imageUrl)
   const stored = { ...child, photoUrl: imageUrl }
   loading.hide()
-  toast('上传成功')
+  const storedText = options.storedText ?? '上传成功'
+  if (storedText) toast(storedText)
   postToHost('changeLocalStorage', { userChild: stored })
   return stored
 }

@@ -12,8 +12,11 @@ declare module '@/utils/hostMessages' {
     clearRedPoint: undefined
     /** One message-centre message was read from its detail. */
     clearMsgCenterNum: undefined
-    /** A system subject was read (its subject type, as text). */
-    clearSystemPoint: string
+    /**
+     * A system subject was read: its subject type as text (the feedback replies), or in a record
+     * (the family members list, opened from the message centre).
+     */
+    clearSystemPoint: string | { subjectType: string }
   }
 }
 

@@ -1,0 +1,132 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
+import { mountScreen } from '@/test/mountScreen'
+import { byPath, envelope, later, sent } from '@/test/replyByPath'
+import { server, useFakeServer } from '@/test/fakeServer'
+import { setData } from '@/utils/store'
+import familyActive from './familyActive.vue'
+import { photoFlow } from '@/utils/photoFlow'
+
+useFakeServer()
+
+const PHOTO = 'http://files/pic/grandpa.svg'
+const relatives = [
+  { id: 2001, name: '陈静', phoneNumber: '13800001111', relationType: 1, isMain: 1 },
+  { id: 2002, name: '林涛', phoneNumber: '13900002222', relationType: 0, isMain: 0 },
+  { id: 2003, name: '林建国', phoneNumber: '99900000001', relationType: 2, isMain: 0 },
+]
+const grandpa = { ...relatives[2], identityCard: '', photo: { photoUrl: PHOTO } }
+
+// The photo flow loads at the first tap; have it ready, as a window has it by then.
+beforeAll(() => photoFlow())
+
+let host: FakeHost
+let wrapper: VueWrapper
+let relative: Promise<unknown> | unknown
+let mode: unknown
+beforeEach(() => {
+  host = installFakeHost()
+  server.seen.length = 0
+  setData('token', 'tok')
+  setData('useChild', JSON.stringify({ id: 1001, schoolId: 1, classId: 301, isMain: 1 }))
+  relative = envelope(grandpa)
+  mode = '0'
+  server.reply = byPath({
+    'client/person/queryParentsByStudentId': () => envelope(relatives),
+    'client/person/queryParentWithStudent': () => relative,
+    'client/schoolConfig/querySchoolConfigValueByKey': () => envelope({ authenticationMode: mode }),
+    'client/face/detectFace': () => envelope(true),
+    'client/person/addParent': () => envelope(null),
+    'client/person/updateParent': () => envelope(null),
+  })
+})
+afterEach(() => wrapper?.unmount())
+
+const open = async (query = '') => {
+  wrapper = await mountScreen(familyActive, `/familyActive${query}`)
+  await settle()
+}
+const field = (placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
+const name = () => field('请输入亲友姓名')
+const phone = () => field('请输入手机号码')
+const card = () => field('请输入身份证号码')
+const submit = () => wrapper.find('.qz-form-button')
+const saves = (path: string) => sent().filter((r) => r.path === path)
+
+describe('family member form', () => {
+  it('an edited relative arriving late keeps what the parent typed meanwhile', async () => {
+    const held = later<unknown>()
+    relative = held.promise
+    await open('?id=2003&isMain=0&phoneNum=99900000001')
+    await name().setValue('林建')
+    await wrapper
+      .findAll('.qz-choice')
+      .find((b) => b.text() === '外公')!
+      .trigger('click')
+    held.resolve(envelope(grandpa))
+    await settle()
+    expect((name().element as HTMLInputElement).value).toBe('林建')
+    expect(wrapper.find('.qz-choice.isChosen').text()).toBe('外公')
+    // What the parent left alone comes from the server.
+    expect((phone().element as HTMLInputElement).value).toBe('99900000001')
+    expect(phone().attributes('readonly')).toBeDefined()
+    expect(wrapper.find('.qz-form-photo img').attributes('src')).toBe(PHOTO)
+  })
+
+  it('sends one save for a burst of taps', async () => {
+    await open('?id=2003&isMain=0&phoneNum=99900000001')
+    await submit().trigger('click')
+    await submit().trigger('click')
+    await settle()
+    await submit().trigger('click')
+    await settle()
+    expect(saves('client/person/updateParent')).toHaveLength(1)
+    expect(host.names().filter((n) => n === 'updateUserPhoto' || n === 'addQySuccess')).toEqual([
+      'updateUserPhoto',
+      'addQySuccess',
+    ])
+    expect(host.calls.filter((c) => c.operation === 'closeToWindow')).toHaveLength(1)
+  })
+
+  it('the main guardian may not take a number another relative uses, whatever the relation', async () => {
+    relative = envelope({ ...relatives[0], photo: { photoUrl: PHOTO } })
+    await open('?id=2001&isMain=1&phoneNum=13800001111')
+    await phone().setValue('13900002222')
+    await wrapper
+      .findAll('.qz-choice')
+      .find((b) => b.text() === '其他')!
+      .trigger('click')
+    await submit().trigger('click')
+    await settle()
+    expect(host.toasts()).toEqual(['该号码已存在，请输入其他的手机号码'])
+    expect(host.calls.filter((c) => c.operation === 'alert')).toEqual([])
+    expect(saves('client/person/updateParent')).toEqual([])
+  })
+
+  it.each([
+    ['0', '', true],
+    ['1', '', false],
+    ['1', '330106200005180026', true],
+  ])('school mode %j with ID card %j: the button is enabled %s', async (given, idCard, enabled) => {
+    mode = given
+    await open('?id=2003&isMain=0&phoneNum=99900000001')
+    await card().setValue(idCard)
+    expect(submit().classes('isOff')).toBe(!enabled)
+    expect(wrapper.text().includes('身份证')).toBe(true)
+    expect(wrapper.findAll('.qz-form-label.isRequired').map((l) => l.text())).toContain(
+      given === '1' ? '身份证' : '亲属关系',
+    )
+  })
+
+  it('a new form: 其他 chosen, the label 手机号, the button greyed; a greyed tap does nothing', async () => {
+    await open()
+    expect(wrapper.find('.qz-choice.isChosen').text()).toBe('其他')
+    expect(wrapper.text()).toContain('手机号')
+    expect(submit().classes()).toContain('isOff')
+    await submit().trigger('click')
+    await settle()
+    expect(host.names()).not.toContain('loadingShow')
+    expect(sent().map((r) => r.path)).not.toContain('client/person/queryParentWithStudent')
+  })
+})
