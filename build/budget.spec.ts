@@ -114,6 +114,9 @@ describe('what a window fetched before its first rows', () => {
       'route light: within 60.0 kB now, so its exception in budget.json goes',
     ])
     expect(windowFailures([heavy], { ...budget, routes: { heavy: { js: 70_000, why: 'x' } } })).toEqual([])
+    // At the shared limit, an exception stays: the figure moves by a few hundred bytes per run.
+    const atLimit = { ...figures(50), route: 'atLimit', js: 59_800 }
+    expect(windowFailures([atLimit], { ...budget, routes: { atLimit: { js: 60_400, why: 'z' } } })).toEqual([])
   })
 
   it('holds every route to the first-window budgets', () => {

@@ -117,12 +117,19 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 export const routeLimit = (budget: Budget, route: string) => budget.routes?.[route]?.js ?? budget.firstWindowJs
 
 /** Every window over the first-window budgets, and every exception that is no longer needed. */
+/**
+ * How far under the shared limit a listed route must come before its exception is called stale:
+ * what a window fetches before its first rows varies by a few hundred bytes from run to run, and
+ * a route that sits at the limit must not fail one run in two.
+ */
+export const STALE_EXCEPTION_MARGIN = 500
+
 export function windowFailures(windows: WindowFigures[], budget: Budget): string[] {
   return windows.flatMap((win) => [
     ...(win.js > routeLimit(budget, win.route)
       ? [`route ${win.route}: JavaScript before its first rows ${kb(win.js)} > ${kb(routeLimit(budget, win.route))}`]
       : []),
-    ...(budget.routes?.[win.route] && win.js <= budget.firstWindowJs
+    ...(budget.routes?.[win.route] && win.js <= budget.firstWindowJs - STALE_EXCEPTION_MARGIN
       ? [`route ${win.route}: within ${kb(budget.firstWindowJs)} now, so its exception in budget.json goes`]
       : []),
     ...(win.css > budget.firstWindowCss

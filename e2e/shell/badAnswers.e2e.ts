@@ -734,6 +734,7 @@ const wide: Record<string, Case> = {
     path: 'client/poster/collection/queryCollectFolderByUserId',
     change: (a) => ({ ...a, resData: (a.resData as Json[]).map((folder) => ({ ...folder, folderName: LONG })) }),
     shows: '.qz-allCollect-folder',
+  },
   'family members': {
     route: 'family',
     options: familyWindows.family,

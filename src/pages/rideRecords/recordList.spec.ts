@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { RideRecord } from '@/types/bus'
 import RecordList from './recordList.vue'
 
@@ -16,8 +16,10 @@ const show = (list: RideRecord[]) => mount(RecordList, { props: { list } })
 const blocks = (wrapper: ReturnType<typeof show>) => wrapper.findAll('.qz-recordList-block')
 
 describe('ride records of a day', () => {
-  it('a day without rides shows the empty state', () => {
-    expect(show([]).text()).toContain('今天没有乘车记录哦~')
+  it('a day without rides shows the empty state', async () => {
+    const wrapper = show([])
+    await flushPromises()
+    expect(wrapper.text()).toContain('今天没有乘车记录哦~')
   })
 
   it('a ride shows its boarding and leaving blocks with the driver and a call link', () => {
