@@ -194,8 +194,8 @@ export const launcherTiles: LauncherTile[] = [
   },
 ]
 
-// Host-opened routes whose screens are not in this build yet: shown disabled until they are.
-const later: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
+// The fee and order windows, whose title is their label.
+const feeWindows: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
   ['pay', '缴费', '缴费与订单', { pullDown: true }],
   ['explain', '服务费说明', '缴费与订单'],
   ['myOrder', '我的订单', '缴费与订单', { pullDown: true }],
@@ -214,5 +214,5 @@ const later: [route: string, label: string, group: string, options?: Partial<Win
   ],
 ]
 launcherTiles.push(
-  ...later.map(([route, label, group, options]) => ({ route, label, group, options: { title: label, ...options } })),
+  ...feeWindows.map(([route, label, group, options]) => ({ route, label, group, options: { title: label, ...options } })),
 )
