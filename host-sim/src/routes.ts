@@ -214,5 +214,10 @@ const feeWindows: [route: string, label: string, group: string, options?: Partia
   ],
 ]
 launcherTiles.push(
-  ...feeWindows.map(([route, label, group, options]) => ({ route, label, group, options: { title: label, ...options } })),
+  ...feeWindows.map(([route, label, group, options]) => ({
+    route,
+    label,
+    group,
+    options: { title: label, ...options },
+  })),
 )
