@@ -13,6 +13,6 @@ beforeEach(() => {
   delete window.viewModule
 })
 
-// The empty state loads lazily in the app; tests take it from the module cache, so it shows within
-// the turns a test waits for an answer.
-if (typeof window !== 'undefined') await import('@/components/noData/noData.vue')
+// The empty state and the list frame's scroll trigger load lazily in the app; tests take them from
+// the module cache, so they come within the turns a test waits for, never after its file ended.
+if (typeof window !== 'undefined') await Promise.all([import('@/components/noData/noData.vue'), import('vant/es/list')])
