@@ -191,17 +191,25 @@ const usedHeap = async (cdp: CDPSession) => {
   return { heap: heap.usedSize, nodes: dom.nodes }
 }
 
-// Scrolls the window to its end and resolves, after the paint, once the list has grown. (A string:
-// the page runs it as it stands, without the helpers the test runner's compiler adds.)
+// Scrolls the window to its end and resolves, after the paint, once the list holds more rows: the
+// rows of the list frame, or, where it draws only those near the screen, the highest position
+// drawn. (Not the page's height: the loading footer alone makes it grow.) A string: the page runs
+// it as it stands, without the helpers the test runner's compiler adds.
 const APPEND_PAGE = `(async () => {
   const root = document.scrollingElement || document.documentElement
-  const height = root.scrollHeight
+  const held = () => {
+    const rows = document.querySelectorAll('.qz-list-row')
+    let count = rows.length
+    for (const row of rows) count = Math.max(count, Number(row.getAttribute('data-index')) + 1 || 0)
+    return count
+  }
+  const before = held()
   const started = performance.now()
-  root.scrollTop = height
+  root.scrollTop = root.scrollHeight
   await new Promise((done, fail) => {
     const give = setTimeout(() => fail(new Error('no page appended in 20 s')), 20000)
     const tick = () => {
-      if (root.scrollHeight <= height) return void requestAnimationFrame(tick)
+      if (held() <= before) return void requestAnimationFrame(tick)
       clearTimeout(give)
       const channel = new MessageChannel()
       channel.port1.onmessage = () => done()
