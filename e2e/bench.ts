@@ -13,10 +13,10 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core'
 import { readRouterSource, routeNames } from '../build/appRoutes'
 import { startDemoServer } from '../demo-server/server'
-import type { DemoPost } from '../demo-server/domains/feedSeed'
 import { USER_AGENTS } from '../host-sim/userAgents'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { DIST, fileFor, serveBuild } from './serve'
+import { seedFeed } from './screens/feed'
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`)
@@ -253,22 +253,6 @@ async function feedRun(browser: Browser, simUrl: string): Promise<FeedSample> {
   }
 }
 
-/** Enough posts in the child's class for 50 pages of 10, copied from the seeded ones. */
-function seedFeed(posts: DemoPost[], count: number, nextId: () => number): void {
-  const seeded = posts.filter((post) => !post.deleted)
-  const oldest = Math.min(...seeded.map((post) => post.createdAt.getTime()))
-  for (let i = 0; posts.length < count; i++) {
-    const model = seeded[i % seeded.length]
-    posts.push({
-      ...model,
-      id: nextId(),
-      createdAt: new Date(oldest - (i + 1) * 3_600_000),
-      likes: [...model.likes],
-      replies: [...model.replies],
-    })
-  }
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -281,7 +265,7 @@ if (!existsSync(resolve(DIST, 'www/index.html')) || !existsSync(resolve(DIST, 'e
 }
 const demo = await startDemoServer({ port: 0, quiet: true })
 const world = demo.world()
-seedFeed(world.feed.posts, FEED_PAGES * 10 + 5, () => world.nextId())
+seedFeed(world, FEED_PAGES * 10 + 5)
 const build = await serveBuild({ apiOrigin: demo.origin })
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 // The ready event fires as soon as the runtime is loaded: no simulated host delay in the figures.

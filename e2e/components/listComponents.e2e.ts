@@ -52,4 +52,59 @@ test.describe('list frame and paging', () => {
     await expect(win.frame.locator('.qz-test-row')).toHaveCount(5)
     expect((await demo.requests(PATH))[1].body).toMatchObject({ pageNum: 1, pageSize: 5 })
   })
+
+  test('a long list draws only the rows near the screen, and scrolling back up moves every row by just the scroll', async ({
+    sim,
+    demo,
+  }) => {
+    // Enough school notices for 9 pages of 10; the rows of the test page have margins that
+    // collapse between them.
+    const notices = demo.world().schoolNews.notices
+    const model = notices.find((n) => n.noticeLevel === 1)!
+    const oldest = Math.min(...notices.map((n) => n.createdAt.getTime()))
+    let added = 0
+    for (; notices.filter((n) => n.noticeLevel === 1).length < 85; added++)
+      notices.push({
+        ...model,
+        id: 90_000 + added,
+        title: `通知 ${added}`,
+        createdAt: new Date(oldest - (added + 1) * 60_000),
+      })
+    const win = await sim.openPage('/e2e/pages/components.html?part=list&size=10', { options: { pullDown: true } })
+    const rows = win.frame.locator('.qz-test-row')
+    await expect(rows).toHaveCount(10)
+    const frame = await win.page()
+    const endLine = win.frame.getByText('我是有底线的~')
+    for (let page = 2; page <= 9; page++) {
+      await scrollToEnd(frame)
+      await expect.poll(async () => (await demo.requests(PATH)).length).toBe(page)
+    }
+    await scrollToEnd(frame)
+    await expect(endLine).toBeVisible()
+    // The last notice is drawn last, at its place in the list; most rows above are not drawn.
+    const last = win.frame.locator('.qz-list-row').last()
+    await expect(last).toHaveText(`通知 ${added - 1}`)
+    expect(Number(await last.getAttribute('data-index'))).toBeGreaterThan(60)
+    expect(await rows.count()).toBeLessThan(40)
+
+    // Up in steps of 300 px: the page moves by each step exactly (a row drawn or dropped above
+    // shifts nothing), and the rows drawn follow one another.
+    const seen = () =>
+      frame.evaluate(() => ({
+        y: scrollY,
+        indexes: [...document.querySelectorAll<HTMLElement>('.qz-list-row')].map((row) => Number(row.dataset.index)),
+      }))
+    let before = await seen()
+    while (before.y > 0) {
+      await frame.evaluate(() => scrollBy(0, -300))
+      await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      const now = await seen()
+      expect(now.y).toBe(Math.max(0, before.y - 300))
+      expect(now.indexes).toEqual(now.indexes.map((_, at) => now.indexes[0] + at))
+      before = now
+    }
+    expect(before.indexes[0]).toBe(0)
+    await expect(rows.first()).toHaveText(/./)
+    expect(sim.pageErrors).toEqual([])
+  })
 })

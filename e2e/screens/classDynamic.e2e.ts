@@ -1,8 +1,8 @@
 // The class feed as a parent uses it: posts, likes, comments through the reply keyboard,
 // pull-down, sharing, and the ways into the feed's message list.
 import { test, expect } from '../fixtures'
-import { tapGap } from '../touch'
-import { feedWindows, livePosts, unreadReplies } from './feed'
+import { scrollToEnd, tapGap } from '../touch'
+import { feedWindows, livePosts, seedFeed, unreadReplies } from './feed'
 
 test.describe('class feed', () => {
   test('a parent reads the posts, likes, comments, replies, deletes a comment, pulls down and shares', async ({
@@ -224,6 +224,63 @@ test.describe('class feed', () => {
     await expect(sim.modal('keyboard')).toHaveCount(0)
     await expect(sim.dialog).toHaveCount(0)
     await expect(feed.loading).toBeHidden()
+    expect(sim.pageErrors).toEqual([])
+  })
+
+  test('a long feed draws only the posts near the screen: every page once, a like deep down kept, the top as it was', async ({
+    sim,
+    demo,
+  }) => {
+    seedFeed(demo.world(), 75)
+    const all = livePosts(demo)
+    const pages = Math.ceil(all.length / 10)
+    const feed = await sim.open('classDynamic', { options: feedWindows.classDynamic })
+    const posts = feed.frame.locator('.qz-classDynamic-post')
+    await expect(posts).toHaveCount(10)
+    const frame = await feed.page()
+    const asked = async () =>
+      (await demo.requests('client/poster/queryClassBlog/v3')).map((r) => (r.body as { pageNum: number }).pageNum)
+    for (let page = 2; page <= pages; page++) {
+      await scrollToEnd(frame)
+      await expect.poll(asked).toEqual(Array.from({ length: page }, (_, i) => i + 1))
+    }
+    const endLine = feed.frame.getByText('我是有底线的~')
+    await scrollToEnd(frame)
+    await expect(endLine).toBeVisible()
+    // The last post is drawn above the end line, the first ones are not drawn at all.
+    const last = posts.last()
+    await expect(last.locator('.qz-operation')).toBeVisible()
+    expect(await posts.count()).toBeLessThan(40)
+    await expect(feed.frame.locator('.qz-list-row[data-index="0"]')).toHaveCount(0)
+    await expect(feed.frame.locator(`.qz-list-row[data-index="${all.length - 1}"]`)).toBeVisible()
+
+    // A like on the last post, then the way back up: each post in its place, the first as it was.
+    await last.locator('.qz-operation-like').tap()
+    await expect(last.locator('.qz-operation-like')).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(() => all.at(-1)!.likes.some((l) => l.parentId === 2001)).toBe(true)
+    await frame.evaluate(() => scrollTo(0, 0))
+    const first = feed.frame.locator('.qz-list-row[data-index="0"]')
+    await expect(first.locator('.qz-postHead-text')).toHaveText('今天下午的户外活动，小朋友们玩得可开心了！')
+    const tops = await frame.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.qz-list-row')].map((row) => [
+        Number(row.dataset.index),
+        Math.round(row.getBoundingClientRect().top),
+        Math.round(row.getBoundingClientRect().bottom),
+      ]),
+    )
+    // The rows drawn follow one another from the first: no gap, no overlap, none twice.
+    expect(tops.map(([index]) => index)).toEqual(tops.map((_, at) => at))
+    for (let at = 1; at < tops.length; at++) expect(tops[at][1]).toBe(tops[at - 1][2])
+    await scrollToEnd(frame)
+    await expect(endLine).toBeVisible()
+    await expect(posts.last().locator('.qz-operation-like')).toHaveAttribute('aria-pressed', 'true')
+    expect(await asked()).toHaveLength(pages)
+
+    // A pull-down at the top brings page 1 back alone: every post of it drawn.
+    await frame.evaluate(() => scrollTo(0, 0))
+    await sim.pullDown(feed)
+    await expect(posts).toHaveCount(10)
+    await expect.poll(async () => (await feed.info())?.pulling).toBe(false)
     expect(sim.pageErrors).toEqual([])
   })
 })
