@@ -3,6 +3,7 @@
 // ends the load (the client has reported it) and the screen keeps what it shows. Loads may
 // overlap (a tab tap, a pull-down, a payment elsewhere): only the latest one is applied.
 import type { BillRow } from '@/types/pay'
+import { latest } from '@/utils/latest'
 import { billsView, joinBills, nextShowClose, type BillsView, type PayTab } from './bills'
 
 export interface BillsPorts {
@@ -38,27 +39,27 @@ export const initialBillsState = (): BillsState => ({
 })
 
 export function createBillsLoader(state: BillsState, ports: BillsPorts) {
-  let latest = 0
+  const loads = latest()
 
-  async function lists(mine: number, load: 'full' | 'list'): Promise<void> {
+  async function lists(current: () => boolean, load: 'full' | 'list'): Promise<void> {
     const tab = state.tab
     const school = await ports.schoolBills(tab)
-    if (mine !== latest) return
+    if (!current()) return
     state.showClose = nextShowClose(state.showClose, load, school)
     const service = await ports.serviceBills(tab)
-    if (mine !== latest) return
+    if (!current()) return
     state.rows = joinBills(school, service)
     state.emptyTab[tab] = state.rows.length === 0
     ports.stopLoading()
   }
 
   async function run(load: 'full' | 'list'): Promise<void> {
-    const mine = ++latest
+    const current = loads.take()
     try {
       if (load === 'full') {
         const exist = await ports.existPayment()
         const count = await ports.payCount()
-        if (mine !== latest) return
+        if (!current()) return
         const view = billsView(exist, count)
         if (view !== 'tabs') {
           if (view === 'empty') state.view = 'empty'
@@ -67,9 +68,9 @@ export function createBillsLoader(state: BillsState, ports: BillsPorts) {
         }
         state.view = 'tabs'
       }
-      await lists(mine, load)
+      await lists(current, load)
     } catch (reason) {
-      if (mine === latest) ports.failed(reason)
+      if (current()) ports.failed(reason)
     }
   }
 

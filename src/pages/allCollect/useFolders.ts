@@ -4,6 +4,7 @@ import type { CollectFolder } from '@/types/community'
 import { addCollectFolder, deleteCollectFolder, queryCollect, updateCollectFolder } from '@/utils/api'
 import { dialog, hitCollect, loading, onHostMessage, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'
+import { latest } from '@/utils/latest'
 import { readParent } from '@/utils/session'
 import { textOf } from '@/utils/values'
 import { readFolders } from '@/domains/community/answers'
@@ -17,15 +18,15 @@ export function useFolders() {
   const owner = { userId: me.id, userType: 'parent' }
   const conllectList = ref<CollectFolder[]>([])
   const shown = computed(() => shownFolders(conllectList.value))
-  let latest = 0
+  const loads = latest()
   // One action at a time: a second tap while a dialog or its request is open does nothing.
   let acting = false
 
   /** Loads the folders; of overlapping loads only the latest answer counts. */
   function collect(): void {
-    const mine = ++latest
+    const current = loads.take()
     post(queryCollect, owner, readFolders).then((answer) => {
-      if (mine !== latest) return
+      if (!current()) return
       stopLoading()
       conllectList.value = withPictures(answer.resData)
     }, ended)

@@ -1,6 +1,7 @@
 // The audio park's catalogue: the tab, its categories, the chosen category and its entries.
 // Of overlapping requests only the latest answer is shown, so quick taps end on what was tapped last.
 import { ref, shallowRef } from 'vue'
+import { latest } from '@/utils/latest'
 import type { AudioCategory, AudioTag, MediaType } from '@/types/child'
 import { audioList, muiscList } from '@/utils/api'
 import { onHostMessage, stopLoading } from '@/utils/host'
@@ -14,16 +15,16 @@ export function useAudioPark() {
   const chosen = ref<number | null>(null)
   // Once an empty answer came, the frame may show its empty state (while the list is empty).
   const noDataFlag = ref(false)
-  let latestCategories = 0
-  let latestEntries = 0
+  const categoryLoads = latest()
+  const entryLoads = latest()
 
   function loadEntries(): void {
-    const mine = ++latestEntries
+    const current = entryLoads.take()
     const category = chosen.value === null ? undefined : categories.value[chosen.value]
     const body = category ? { categoryId: category.id, mediaType: mediaType.value } : { mediaType: mediaType.value }
     post(audioList, body, readAudioTags).then(
       ({ resData }) => {
-        if (mine !== latestEntries) return
+        if (!current()) return
         stopLoading()
         entries.value = resData
         if (resData.length === 0) noDataFlag.value = true
@@ -34,12 +35,12 @@ export function useAudioPark() {
 
   /** The tab's categories, then the entries of all of them. */
   function loadCategories(): void {
-    const mine = ++latestCategories
+    const current = categoryLoads.take()
     // An entry answer still under way belongs to the old categories.
-    latestEntries++
+    entryLoads.drop()
     post(muiscList, { mediaType: mediaType.value }, readAudioCategories).then(
       ({ resData }) => {
-        if (mine !== latestCategories) return
+        if (!current()) return
         categories.value = resData
         // A chip tapped meanwhile was one of the old list: the new one starts with all categories.
         chosen.value = null

@@ -1,6 +1,7 @@
 // The message centre's state: the current tab, its paged messages with the cursor, the badges,
 // and the reloads that other windows ask for.
 import { ref } from 'vue'
+import { latest } from '@/utils/latest'
 import { usePaging } from '@/composables/usePaging'
 import type { CenterMessage, TabEntry } from '@/types/messageCenter'
 import { queryCount, queryMessageList, setMessageRead } from '@/utils/api'
@@ -34,11 +35,11 @@ export function useMsgCenter() {
   const shown = ref(false)
 
   // Each tab's badge takes only the answer of its latest count request.
-  const countGeneration = [0, 0, 0]
+  const counts = CENTER_TABS.map(() => latest())
   function recount(index: number): void {
-    const mine = ++countGeneration[index]
+    const current = counts[index].take()
     post(queryCount, countBody(index, child.id), readCounts).then(({ resData }) => {
-      if (mine === countGeneration[index]) tabs.value[index].messageCount = badgeValue(sumCounts(resData))
+      if (current()) tabs.value[index].messageCount = badgeValue(sumCounts(resData))
     }, ignore)
   }
 

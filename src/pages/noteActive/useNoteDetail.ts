@@ -1,5 +1,6 @@
 // The note of the detail screen: loading it, likes, collecting into folders, the deleted note.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { latest } from '@/utils/latest'
 import type { CommunityNote } from '@/types/community'
 import { addCollectFolder, addCollectToFolder, cancelCollect, likeBlog, queryBlog } from '@/utils/api'
 import { closeToWindow, dialog, hitCollect, loading, postToHost, stopLoading, toast } from '@/utils/host'
@@ -34,7 +35,7 @@ export function useNoteDetail(query: NoteQuery) {
   const collectId = shallowRef<Id>('')
   const showCollect = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let latest = 0
+  const loads = latest()
 
   function checkLike(note: CommunityNote) {
     likedDefault.value = sameId(note.liked, 1)
@@ -51,10 +52,10 @@ export function useNoteDetail(query: NoteQuery) {
 
   /** Loads the note; of overlapping loads only the latest answer counts. */
   function queryBlogActive() {
-    const mine = ++latest
+    const current = loads.take()
     post(queryBlog, { userId: me.id, id: query.id }, readNote).then(
       (answer) => {
-        if (mine !== latest) return
+        if (!current()) return
         stopLoading()
         const note = answer.resData
         note.blogImageDTOList ??= []
@@ -68,7 +69,7 @@ export function useNoteDetail(query: NoteQuery) {
         showFlag.value = true
       },
       (reason: unknown) => {
-        if (mine !== latest) return
+        if (!current()) return
         loading.hide()
         if (reason === DELETED_NOTE) deleted()
       },
