@@ -81,8 +81,9 @@ export default defineConfig(({ command, mode }) => {
         svgoConfig: { plugins: [{ name: 'preset-default', params: { overrides: { removeViewBox: false } } }] },
       }),
       appRoutes(root),
-      // The app's windows load from file:// too, where module scripts are refused.
-      app && fileLoadable(root),
+      // The app's windows load from file:// too, where module scripts are refused: a module build and
+      // a classic one, and the page picks.
+      app && fileLoadable(),
       command === 'serve'
         ? classicScripts(appScripts, '/www/')
         : sim
@@ -102,10 +103,15 @@ export default defineConfig(({ command, mode }) => {
       outDir: 'dist',
       emptyOutDir: !sim,
       assetsDir: sim ? 'host-sim/assets' : 'www/assets',
-      // The classic-script build takes its targets from the legacy plug-in (the same browsers).
+      // The app's two builds take their targets from the legacy plug-in (the same browsers).
       target: app ? undefined : 'es2020',
       cssCodeSplit: true,
-      modulePreload: { polyfill: false },
+      // A screen's import waits for its style sheets only. Its modules come through the import graph
+      // as the browser reads it, without a preload tag per chunk added at each import (in a cold
+      // window that tag work cost more than the import levels it saved).
+      modulePreload: app
+        ? { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) }
+        : { polyfill: false },
       reportCompressedSize: false,
       // The byte-budget check reads the app's chunk graph from here (outside the shipped folder).
       manifest: sim ? false : '.vite/app-manifest.json',

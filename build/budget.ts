@@ -42,7 +42,7 @@ export interface WindowTrace {
   answers: { responseEnd: number }[]
   /** Animation frames, by their start. */
   frames: number[]
-  /** Changes to the window's view (the app's mount element and what it holds). */
+  /** Changes to the window's view (the app's mount element and what it holds), once it holds an element. */
   changes: number[]
   /** Work deferred to after a paint (the page's afterPaint spans): what it began is not counted. */
   deferred?: { start: number; end: number }[]

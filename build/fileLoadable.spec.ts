@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { depcache, screenChunks, withDepcache, withEarlyStart, withoutCrossorigin } from './fileLoadable'
+import { depcache, takeScripts, withDepcache, withoutCrossorigin, withStart } from './fileLoadable'
 
 describe('a page that loads from file://', () => {
   it.each([
@@ -30,57 +30,101 @@ describe('depcache for the classic-script loader', () => {
   })
 })
 
-describe('early start of a window', () => {
-  const page = [
-    '<head>',
-    '    <script src="cordova.js"></script>',
-    '  </head>',
-    '  <body>',
-    '    <script id="vite-legacy-entry" data-src="./assets/app-1.js">System.import(x)</script>',
-    '  </body>',
-  ].join('\n')
-  const screens = { schoolNotice: './assets/schoolNotice-2.js', listActive: './assets/listActive-3.js' }
+// The page as the build and the legacy plug-in write it.
+const built = [
+  '<!doctype html>',
+  '<html>',
+  '  <head>',
+  '    <title>t</title>',
+  '    <script src="cordova.js"></script>',
+  '    <script type="module" crossorigin src="./assets/app-1.js"></script>',
+  '    <link rel="modulepreload" crossorigin href="./assets/vue-2.js">',
+  '    <link rel="stylesheet" crossorigin href="./assets/app-1.css">',
+  '  </head>',
+  '  <body>',
+  '    <div id="app"></div>',
+  '    <script type="module">import.meta.url;import("_").catch(()=>1);window.__vite_is_modern_browser=true</script>',
+  '    <script type="module">!function(){if(window.__vite_is_modern_browser)return;}()</script>',
+  '    <script nomodule>!function(){}()</script>',
+  '    <script nomodule crossorigin id="vite-legacy-polyfill" src="./assets/polyfills-legacy-3.js"></script>',
+  '    <script nomodule crossorigin id="vite-legacy-entry" data-src="./assets/app-legacy-4.js">System.import(x)</script>',
+  '  </body>',
+  '</html>',
+].join('\n')
 
-  it("finds each route's screen chunk by its module, addressed from the page", () => {
-    const chunks = [
-      { fileName: 'www/assets/schoolNotice-2.js', facadeModuleId: '/p/src/pages/schoolNotice/schoolNotice.vue' },
-      { fileName: 'www/assets/shared-9.js', facadeModuleId: null },
-    ]
-    const modules = { schoolNotice: '@/pages/schoolNotice/schoolNotice.vue', gone: '@/pages/gone/gone.vue' }
-    expect(screenChunks(chunks, modules, '/p', 'www/index.html')).toEqual({
-      schoolNotice: './assets/schoolNotice-2.js',
+describe('the start of a window', () => {
+  it('takes out the tags of both builds and keeps what they load', () => {
+    const { html, scripts } = takeScripts(built)
+    expect(scripts).toEqual({
+      modules: ['./assets/app-1.js', './assets/vue-2.js'],
+      loader: './assets/polyfills-legacy-3.js',
+      classic: './assets/app-legacy-4.js',
     })
+    expect(html).not.toMatch(/type="module"|nomodule|modulepreload|legacy/)
+    expect(html).toContain('<script src="cordova.js"></script>')
+    expect(html).toContain('<link rel="stylesheet" crossorigin href="./assets/app-1.css">')
   })
-
-  it('hints the entry before the host runtime and starts the screen after the entry', () => {
-    const html = withEarlyStart(page, screens)
-    const hint = html.indexOf('<link rel="preload" as="script" href="./assets/app-1.js" />')
-    expect(hint).toBeGreaterThan(-1)
-    expect(hint).toBeLessThan(html.indexOf('cordova.js'))
-    expect(html.indexOf('System.import(screens[route])')).toBeGreaterThan(html.indexOf('vite-legacy-entry'))
-  })
-
-  // The inline script as the page runs it, with a stand-in loader.
-  const run = (hash: string) => {
-    const script = /<script>(\(function[\s\S]*?)<\/script>/.exec(withEarlyStart(page, screens))![1]
-    const imported: string[] = []
-    const System = { import: (url: string) => (imported.push(url), Promise.resolve()) }
-    new Function('System', 'location', script)(System, { hash })
-    return imported
-  }
 
   it.each([
-    ['#/schoolNotice', ['./assets/schoolNotice-2.js']],
-    ['#/listActive?id=3', ['./assets/listActive-3.js']],
-    ['#/listActive/x', ['./assets/listActive-3.js']],
-    ['#/', []],
-    ['', []],
-    ['#/nowhere', []],
-    ['#/constructor', []],
-    ['#/toString?x=1', []],
-  ])('the address %j starts %j', (hash, expected) => expect(run(hash)).toEqual(expected))
+    ['module entry', built.replace(/<script type="module" crossorigin src=[^\n]*/, '')],
+    ['classic loader', built.replace(/<script nomodule crossorigin id="vite-legacy-polyfill"[^\n]*/, '')],
+    ['classic entry', built.replace(/<script nomodule crossorigin id="vite-legacy-entry"[^\n]*/, '')],
+  ])('fails the build when the page has no %s', (what, html) => {
+    expect(() => takeScripts(html)).toThrow(`the page has no ${what}`)
+  })
 
-  it('no text of the route table can close the script early', () => {
-    expect(withEarlyStart(page, { x: './</script>.js' })).toContain('"./\\u003c/script>.js"')
+  // The page's inline scripts as it runs them, with a stand-in document, address and loader.
+  const run = (protocol: string) => {
+    const { html, scripts } = takeScripts(built)
+    const page = withStart(html, scripts)
+    const made: Record<string, unknown>[] = []
+    const imported: string[] = []
+    const element = (tag: string) => {
+      const el: Record<string, unknown> = { tag }
+      made.push(el)
+      return el
+    }
+    const document = { createElement: element, head: { appendChild: () => {} }, body: { appendChild: () => {} } }
+    const System = { import: (url: string) => (imported.push(url), Promise.resolve()) }
+    for (const [, code] of page.matchAll(/<script>([\s\S]*?)<\/script>/g))
+      new Function('document', 'location', 'System', code)(document, { protocol }, System)
+    for (const el of made) if (typeof el.onload === 'function') el.onload()
+    return { page, made, imported }
+  }
+
+  it('from file:// hints and starts the classic entry through SystemJS', () => {
+    const { made, imported } = run('file:')
+    expect(made).toEqual([
+      { tag: 'link', rel: 'preload', as: 'script', href: './assets/app-legacy-4.js' },
+      expect.objectContaining({ tag: 'script', src: './assets/polyfills-legacy-3.js' }),
+    ])
+    expect(imported).toEqual(['./assets/app-legacy-4.js'])
+  })
+
+  it.each(['http:', 'https:', 'app:'])('from %s hints the modules and starts the module entry', (protocol) => {
+    const { made, imported } = run(protocol)
+    expect(made).toEqual([
+      { tag: 'link', rel: 'modulepreload', href: './assets/app-1.js' },
+      { tag: 'link', rel: 'modulepreload', href: './assets/vue-2.js' },
+      { tag: 'script', type: 'module', src: './assets/app-1.js' },
+    ])
+    expect(imported).toEqual([])
+  })
+
+  it('hints at the top of the head and starts at the end of the body', () => {
+    const { page } = run('http:')
+    expect(page.indexOf('modulepreload')).toBeLessThan(page.indexOf('<title>'))
+    expect(page.indexOf("s.type = 'module'")).toBeGreaterThan(page.indexOf('<div id="app">'))
+    expect(page.indexOf("s.type = 'module'")).toBeLessThan(page.indexOf('</body>'))
+  })
+
+  it('no address can close a script early', () => {
+    const page = withStart('<head></head><body></body>', {
+      modules: ['./</script>.js'],
+      loader: './l.js',
+      classic: './c.js',
+    })
+    expect(page).toContain('"./\\u003c/script>.js"')
+    expect(page).not.toContain('./</script>')
   })
 })

@@ -1,12 +1,12 @@
-// A host loads the app folder from the file system (file://), where the web view refuses module
+// A host may load the app folder from the file system (file://), where the web view refuses module
 // scripts and `crossorigin` loads: their requests carry the origin "null", which no CORS rule
-// answers. So the app ships as classic scripts: SystemJS chunks (the legacy plug-in, with no
-// modern chunks and no polyfills: the target is the same as the modern build's), which still load
-// the screens and the HTTP library on demand, and no `crossorigin` attribute on the page.
-import { posix, resolve } from 'node:path'
+// answers. So the build makes every chunk twice: as modules, which a window loads from any other
+// address (http(s), the host's own scheme), and as classic SystemJS scripts (the legacy plug-in,
+// with no polyfills and the same targets), which it loads from file://. The page picks one when it
+// starts; both load the screens and the HTTP library on demand, and no tag keeps `crossorigin`.
+import { posix } from 'node:path'
 import legacy from '@vitejs/plugin-legacy'
 import type { PluginOption } from 'vite'
-import { readRouterSource, routeModules } from './appRoutes.ts'
 
 /** Browsers of the hosts' web views: the same as the build target es2020. */
 export const WEB_VIEW_TARGETS = ['chrome >= 80', 'safari >= 14', 'ios_saf >= 14', 'and_chr >= 80']
@@ -41,60 +41,91 @@ export function withDepcache(html: string, map: Record<string, string[]>): strin
   return html.replace('</head>', `  <script type="systemjs-importmap">${json}</script>\n  </head>`)
 }
 
+/** The scripts of a page as the build writes them: its module entry and the classic loader and entry. */
+export interface PageScripts {
+  /** The module entry and the modules it imports. */
+  modules: string[]
+  /** SystemJS. */
+  loader: string
+  /** The classic entry. */
+  classic: string
+}
+
+const take = (html: string, pattern: RegExp, what: string) => {
+  const found = [...html.matchAll(pattern)]
+  if (!found.length) throw new Error(`the page has no ${what}`)
+  return { html: found.reduce((rest, [tag]) => rest.replace(tag, ''), html), found: found.map((m) => m[1]) }
+}
+
 /**
- * Each route's screen chunk, as the page addresses it: the chunk whose module is the screen that
- * the route table loads (`modules`: route name → module path under the project root).
+ * The page without the script tags that the build and the legacy plug-in wrote (the module entry
+ * and its preloads, the plug-in's module-support checks, the classic loader and entry), and what
+ * they load.
  */
-export function screenChunks(
-  chunks: { fileName: string; facadeModuleId: string | null }[],
-  modules: Record<string, string>,
-  root: string,
-  page: string,
-): Record<string, string> {
-  const screens: Record<string, string> = {}
-  for (const [route, module] of Object.entries(modules)) {
-    const path = resolve(root, module.replace(/^@\//, 'src/'))
-    const chunk = chunks.find((item) => item.facadeModuleId === path)
-    if (chunk) screens[route] = relativeUrl(page, chunk.fileName)
+export function takeScripts(html: string): { html: string; scripts: PageScripts } {
+  const entry = take(html, /[ \t]*<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>\n?/g, 'module entry')
+  const preloads = [...entry.html.matchAll(/[ \t]*<link rel="modulepreload"[^>]*\shref="([^"]+)"[^>]*>\n?/g)]
+  let rest = preloads.reduce((page, [tag]) => page.replace(tag, ''), entry.html)
+  rest = rest.replace(/[ \t]*<script (?:type="module"|nomodule)>[\s\S]*?<\/script>\n?/g, '')
+  const loader = take(
+    rest,
+    /[ \t]*<script\b[^>]*\bid="vite-legacy-polyfill"[^>]*\ssrc="([^"]+)"[^>]*><\/script>\n?/g,
+    'classic loader',
+  )
+  const classic = take(
+    loader.html,
+    /[ \t]*<script\b[^>]*\bid="vite-legacy-entry"[^>]*\sdata-src="([^"]+)"[^>]*>[\s\S]*?<\/script>\n?/g,
+    'classic entry',
+  )
+  return {
+    html: classic.html,
+    scripts: {
+      modules: [...entry.found, ...preloads.map((m) => m[1])],
+      loader: loader.found[0],
+      classic: classic.found[0],
+    },
   }
-  return screens
 }
 
 /**
- * The page with an early start. The entry chunk is hinted at the top of the head, so that it
- * loads while the host's runtime runs, not after it (the loader finds it only at the end of the
- * body). Right after the loader's entry an inline script starts the window's screen by the route
- * in its address, so that the screen's chunks load while the entry runs; the route table's own
- * load then finds them. A route without its own chunk (or none) is left to the route table.
+ * The page with its start. At the top of the head, a hint fetches the entry while the host's
+ * runtime runs (modules by modulepreload; from file:// the classic entry by preload). At the end
+ * of the body, the entry: from file:// SystemJS, which then imports the classic entry; otherwise
+ * the module entry. Both are made by script, so that neither is ever fetched where it cannot run.
  */
-export function withEarlyStart(html: string, screens: Record<string, string>): string {
-  const entry = /<script\b[^>]*\bid="vite-legacy-entry"[^>]*\bdata-src="([^"]+)"[^>]*>.*?<\/script>/s.exec(html)
-  if (!entry) throw new Error('the page has no legacy entry script')
-  const json = JSON.stringify(screens).replace(/</g, '\\u003c')
+export function withStart(html: string, scripts: PageScripts): string {
+  const text = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+  const hint =
+    `<script>(function (d, file, add) {` +
+    ` add = function (rel, href) { var l = d.createElement('link'); l.rel = rel; l.href = href; if (rel === 'preload') l.as = 'script'; d.head.appendChild(l) };` +
+    ` if (file) add('preload', ${text(scripts.classic)}); else ${text(scripts.modules)}.forEach(function (href) { add('modulepreload', href) })` +
+    ` })(document, location.protocol === 'file:')</script>`
   const start =
-    `<script>(function (screens, route) {` +
-    ` route = (/^#\\/([^/?#]*)/.exec(location.hash) || [])[1];` +
-    ` if (route && Object.prototype.hasOwnProperty.call(screens, route)) System.import(screens[route]).catch(function () {})` +
-    ` })(${json})</script>`
-  return html
-    .replace(/<head>/, `<head>\n    <link rel="preload" as="script" href="${entry[1]}" />`)
-    .replace(entry[0], `${entry[0]}\n    ${start}`)
+    `<script>(function (d, s) {` +
+    ` s = d.createElement('script');` +
+    ` if (location.protocol === 'file:') { s.src = ${text(scripts.loader)}; s.onload = function () { System.import(${text(scripts.classic)}) } }` +
+    ` else { s.type = 'module'; s.src = ${text(scripts.modules[0])} }` +
+    ` d.body.appendChild(s)` +
+    ` })(document)</script>`
+  return html.replace(/<head>/, `<head>\n    ${hint}`).replace(/([ \t]*)<\/body>/, `$1  ${start}\n$1</body>`)
 }
 
-export function fileLoadable(root: string): PluginOption {
+export function fileLoadable(): PluginOption {
+  // The classic chunks, from the legacy output (written before the page, which names its entry).
+  let classicChunks: { fileName: string; imports: string[] }[] | undefined
   return [
-    legacy({ renderModernChunks: false, polyfills: false, targets: WEB_VIEW_TARGETS }),
+    legacy({ polyfills: false, modernPolyfills: false, targets: WEB_VIEW_TARGETS, modernTargets: WEB_VIEW_TARGETS }),
     {
       name: 'file-loadable-html',
       apply: 'build',
       enforce: 'post',
       transformIndexHtml: {
         order: 'post',
-        handler(html, { bundle, filename }) {
-          const chunks = Object.values(bundle ?? {}).flatMap((item) => (item.type === 'chunk' ? [item] : []))
-          const page = posix.relative(root, filename)
-          const screens = screenChunks(chunks, routeModules(readRouterSource(root)), root, page)
-          return withEarlyStart(withoutCrossorigin(html), screens)
+        handler(html) {
+          // The legacy output makes a page of its own too, which the plug-in drops.
+          if (!html.includes('id="vite-legacy-entry"')) return html
+          const taken = takeScripts(html)
+          return withStart(withoutCrossorigin(taken.html), taken.scripts)
         },
       },
     },
@@ -104,9 +135,12 @@ export function fileLoadable(root: string): PluginOption {
       enforce: 'post',
       generateBundle(_options, bundle) {
         const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
+        // The legacy plug-in names the classic chunks "<name>-legacy-<hash>".
+        if (chunks.some((chunk) => chunk.isEntry && chunk.fileName.includes('-legacy'))) classicChunks = chunks
         for (const page of Object.values(bundle)) {
           if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue
-          page.source = withDepcache(String(page.source), depcache(chunks, page.fileName))
+          if (!classicChunks) throw new Error('the classic chunks are not made before the page')
+          page.source = withDepcache(String(page.source), depcache(classicChunks, page.fileName))
         }
       },
     },

@@ -65,10 +65,12 @@ const PROBE = `(() => {
     if (seen.frames.length < 3000) requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
-  // Changes to the window's view: inside the app's mount element, once the page has it.
+  // Changes to the window's view: inside the app's mount element, once it holds an element (the
+  // mount of a screen whose code is still on its way leaves only a placeholder comment).
   new MutationObserver((records) => {
     const view = document.getElementById('app')
-    if (view && records.some((record) => view.contains(record.target))) seen.changes.push(performance.now())
+    if (view?.firstElementChild && records.some((record) => view.contains(record.target)))
+      seen.changes.push(performance.now())
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
 })()`
 

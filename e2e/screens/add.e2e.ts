@@ -85,6 +85,8 @@ test.describe('growth record publisher', () => {
     demo,
   }) => {
     const add = await publishFromDevice(sim, 'pictures', ['花园'])
+    // The host's send button, once the publisher shows the picture (a window can be ready before its screen).
+    await expect(tiles(add)).toHaveCount(1)
     await demo.fault('upload', 'http500')
     await add.send('send')
     // The upload goes to the demo server first (slow on a busy machine): wait for the toast message.

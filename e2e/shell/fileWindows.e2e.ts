@@ -1,5 +1,5 @@
 // Windows that a host loads from its app folder (file://), in Chromium with default flags: the
-// page's classic scripts load, the plug-ins come through Apache Cordova's runtime, the demo API
+// page's classic build loads (SystemJS chunks), the plug-ins come through Apache Cordova's runtime, the demo API
 // answers the origin "null", and window requests open further file:// windows.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -15,7 +15,9 @@ test('a window opened from file:// mounts, lists the notices and opens a detail 
 }) => {
   const host = await FileHost.start({ context, platform, demoOrigin: demo.origin })
   const origins: string[] = []
+  const fetched: string[] = []
   context.on('request', (request) => {
+    fetched.push(request.url())
     if (request.url().startsWith(demo.origin)) void request.headerValue('origin').then((o) => origins.push(String(o)))
   })
   const list = await host.open('schoolNotice')
@@ -31,6 +33,12 @@ test('a window opened from file:// mounts, lists the notices and opens a detail 
   expect(scripts.length).toBeGreaterThan(5)
   expect(scripts.filter((url) => !existsSync(fileURLToPath(url)))).toEqual([])
   expect(new Set(scripts).size).toBe(scripts.length)
+  // From file:// the classic build: every chunk a SystemJS script, none a module.
+  const chunks = fetched.filter((url) => url.includes('/assets/') && url.endsWith('.js'))
+  expect(chunks.length).toBeGreaterThan(3)
+  expect(chunks.filter((url) => !url.includes('-legacy-'))).toEqual([])
+  expect(await list.evaluate(() => document.querySelectorAll('script[type="module"]').length)).toBe(0)
+  expect(await list.evaluate(() => 'System' in window)).toBe(true)
   expect(await list.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px')
   expect(host.messages.map((message) => message.call)).toContain('loadingHide')
 

@@ -39,6 +39,24 @@ test.describe('start-up of a window', () => {
     expect((await win.messages('early-2'))[0].data).toEqual({ n: 2 })
   })
 
+  test('over http the window runs the module build: no classic chunk, no loader, nothing fetched twice', async ({
+    sim,
+  }) => {
+    const win = await sim.open('schoolNotice')
+    await expect(win.frame.locator('.qz-schoolNotice-row').first()).toBeVisible()
+    const page = await win.page()
+    const files = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/www/assets/')),
+    )
+    expect(files.filter((path) => path.endsWith('.js')).length).toBeGreaterThan(3)
+    expect(files.filter((path) => path.includes('-legacy-'))).toEqual([])
+    expect(new Set(files).size).toBe(files.length)
+    expect(await page.evaluate(() => 'System' in window)).toBe(false)
+  })
+
   test('the address "#/" shows the school introduction route', async ({ sim }) => {
     const win = await sim.open('')
     await expect.poll(async () => new URL((await win.page()).url()).hash).toBe('#/about')

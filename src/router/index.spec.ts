@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createRouter, createMemoryHistory } from 'vue-router'
-import { preloadScreen, routes, routeTable } from './index'
+import { createAppRouter, preloadScreen, routes, routeTable } from './index'
 
 const router = () => createRouter({ history: createMemoryHistory(), routes })
 
@@ -61,5 +61,56 @@ describe('preloadScreen', () => {
     })
     preloadScreen(r, hash)
     expect(load).toHaveBeenCalledTimes(calls)
+  })
+})
+
+describe("a window's router", () => {
+  const windowRouter = (hash: string) => createAppRouter(hash, createMemoryHistory())
+
+  it('starts with the route of its address and "/" only', () => {
+    expect(
+      windowRouter('#/schoolNotice?id=3')
+        .getRoutes()
+        .map((route) => route.path),
+    ).toEqual(['/', '/schoolNotice'])
+  })
+
+  it.each([
+    [
+      'a navigation',
+      async (r: ReturnType<typeof windowRouter>) => (await r.push('/classNotice?id=2'), r.currentRoute.value),
+    ],
+    ['a link', (r: ReturnType<typeof windowRouter>) => r.resolve({ name: 'classNotice', query: { id: '2' } })],
+    ['a path', (r: ReturnType<typeof windowRouter>) => r.resolve('/classNotice?id=2')],
+    [
+      'a named navigation',
+      async (r: ReturnType<typeof windowRouter>) => (
+        await r.replace({ name: 'classNotice', query: { id: '2' } }),
+        r.currentRoute.value
+      ),
+    ],
+  ])('takes in the other routes for %s to a route it does not hold', async (_, ask) => {
+    const r = windowRouter('#/schoolNotice')
+    const route = await ask(r)
+    expect(route.name).toBe('classNotice')
+    expect(route.query).toEqual({ id: '2' })
+    expect(r.getRoutes()).toHaveLength(routes.length)
+  })
+
+  it.each([
+    ['', '/about'],
+    ['#/', '/about'],
+    ['#/myCollectionXYZ', '/myCollectionXYZ'],
+  ])('from %j the first navigation ends at %s', async (hash, path) => {
+    const r = windowRouter(hash)
+    await r.push(hash.slice(1) || '/')
+    expect(r.currentRoute.value.path).toBe(path)
+  })
+
+  it('still matches nothing for an unknown name', async () => {
+    const r = windowRouter('#/schoolNotice')
+    expect(r.resolve('/nowhere').matched).toHaveLength(0)
+    await r.push('/nowhere')
+    expect(r.currentRoute.value.matched).toHaveLength(0)
   })
 })

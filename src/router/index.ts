@@ -1,4 +1,13 @@
-import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw, type Router } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteComponent,
+  type RouteLocationNormalizedLoaded,
+  type RouteLocationRaw,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -84,8 +93,39 @@ export function routeTable(table: Record<string, Screen>): RouteRecordRaw[] {
 
 export const routes: RouteRecordRaw[] = routeTable(screens)
 
-export function createAppRouter() {
-  return createRouter({ history: createWebHashHistory(), routes })
+/** The route name at the start of a window's address ("#/name?…"), if any. */
+const routeNameOf = (hash: string) => /^#\/([^/?#]*)/.exec(hash)?.[1]
+
+/**
+ * A window's router. A window shows the route of its address, so its table starts with that route
+ * (and "/") alone: matching every pattern is start-up work that almost no window needs. The others
+ * come in the first time a route outside the table is asked for, by a link or a navigation.
+ */
+export function createAppRouter(hash: string = window.location.hash, history: RouterHistory = createWebHashHistory()) {
+  const first = routeNameOf(hash)
+  const held = routes.filter((route) => route.path === '/' || route.name === first)
+  const router = createRouter({ history, routes: held })
+  let whole = held.length === routes.length
+  const complete = () => {
+    if (whole) return false
+    whole = true
+    for (const route of routes) if (!held.includes(route)) router.addRoute(route)
+    return true
+  }
+  // A name outside the table is refused before any guard runs; a path only matches nothing.
+  const byName = (to: RouteLocationRaw) => {
+    if (typeof to === 'object' && 'name' in to && to.name !== undefined && !router.hasRoute(to.name)) complete()
+  }
+  const { push, replace, resolve } = router
+  router.push = (to) => (byName(to), push(to))
+  router.replace = (to) => (byName(to), replace(to))
+  router.resolve = ((to: RouteLocationRaw, current?: RouteLocationNormalizedLoaded) => {
+    byName(to)
+    const found = resolve(to, current)
+    return found.matched.length || !complete() ? found : resolve(to, current)
+  }) as Router['resolve']
+  router.beforeEach((to) => (to.matched.length || !complete() ? undefined : to.fullPath))
+  return router
 }
 
 /**
