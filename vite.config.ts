@@ -83,7 +83,7 @@ export default defineConfig(({ command, mode }) => {
       appRoutes(root),
       // The app's windows load from file:// too, where module scripts are refused: a module build and
       // a classic one, and the page picks.
-      app && fileLoadable(),
+      app && fileLoadable(root),
       command === 'serve'
         ? classicScripts(appScripts, '/www/')
         : sim

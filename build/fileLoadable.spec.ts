@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { depcache, takeScripts, withDepcache, withoutCrossorigin, withStart } from './fileLoadable'
+import {
+  depcache,
+  screenChunks,
+  takeScripts,
+  withDepcache,
+  withoutCrossorigin,
+  withoutLegacyGuard,
+  withStart,
+} from './fileLoadable'
 
 describe('a page that loads from file://', () => {
   it.each([
@@ -73,10 +81,16 @@ describe('the start of a window', () => {
     expect(() => takeScripts(html)).toThrow(`the page has no ${what}`)
   })
 
-  // The page's inline scripts as it runs them, with a stand-in document, address and loader.
-  const run = (protocol: string) => {
+  const screens = {
+    modules: { schoolNotice: './assets/schoolNotice-5.js', listActive: './assets/listActive-6.js' },
+    classic: { schoolNotice: './assets/schoolNotice-legacy-7.js', listActive: './assets/listActive-legacy-8.js' },
+  }
+
+  // The page's inline scripts as it runs them, with a stand-in document, address and loaders
+  // (the module loader's import() called through a stand-in).
+  const run = (protocol: string, hash = '') => {
     const { html, scripts } = takeScripts(built)
-    const page = withStart(html, scripts)
+    const page = withStart(html, scripts, screens)
     const made: Record<string, unknown>[] = []
     const imported: string[] = []
     const element = (tag: string) => {
@@ -85,9 +99,14 @@ describe('the start of a window', () => {
       return el
     }
     const document = { createElement: element, head: { appendChild: () => {} }, body: { appendChild: () => {} } }
-    const System = { import: (url: string) => (imported.push(url), Promise.resolve()) }
+    const load = (url: string) => (imported.push(url), Promise.resolve())
     for (const [, code] of page.matchAll(/<script>([\s\S]*?)<\/script>/g))
-      new Function('document', 'location', 'System', code)(document, { protocol }, System)
+      new Function('document', 'location', 'System', 'load', code.replace(/(?<!\.)\bimport\(/g, 'load('))(
+        document,
+        { protocol, hash },
+        { import: load },
+        load,
+      )
     for (const el of made) if (typeof el.onload === 'function') el.onload()
     return { page, made, imported }
   }
@@ -111,6 +130,20 @@ describe('the start of a window', () => {
     expect(imported).toEqual([])
   })
 
+  it.each([
+    ['#/schoolNotice', './assets/schoolNotice-5.js', './assets/schoolNotice-legacy-7.js'],
+    ['#/listActive?id=3', './assets/listActive-6.js', './assets/listActive-legacy-8.js'],
+    ['#/listActive/x', './assets/listActive-6.js', './assets/listActive-legacy-8.js'],
+    ['#/', '', ''],
+    ['', '', ''],
+    ['#/nowhere', '', ''],
+    ['#/constructor', '', ''],
+    ['#/toString?x=1', '', ''],
+  ])('the address %j starts its screen with the entry: %j, from file:// %j', (hash, module, classic) => {
+    expect(run('http:', hash).imported).toEqual(module ? [module] : [])
+    expect(run('file:', hash).imported).toEqual(['./assets/app-legacy-4.js', ...(classic ? [classic] : [])])
+  })
+
   it('hints at the top of the head and starts at the end of the body', () => {
     const { page } = run('http:')
     expect(page.indexOf('modulepreload')).toBeLessThan(page.indexOf('<title>'))
@@ -119,12 +152,49 @@ describe('the start of a window', () => {
   })
 
   it('no address can close a script early', () => {
-    const page = withStart('<head></head><body></body>', {
-      modules: ['./</script>.js'],
-      loader: './l.js',
-      classic: './c.js',
-    })
+    const page = withStart(
+      '<head></head><body></body>',
+      { modules: ['./</script>.js'], loader: './l.js', classic: './c.js' },
+      { modules: { x: './</script>.js' }, classic: {} },
+    )
     expect(page).toContain('"./\\u003c/script>.js"')
     expect(page).not.toContain('./</script>')
+  })
+
+  it("finds each route's screen chunk by its module, addressed from the page", () => {
+    const chunks = [
+      { fileName: 'www/assets/schoolNotice-2.js', facadeModuleId: '/p/src/pages/schoolNotice/schoolNotice.vue' },
+      { fileName: 'www/assets/shared-9.js', facadeModuleId: null },
+    ]
+    const modules = { schoolNotice: '@/pages/schoolNotice/schoolNotice.vue', gone: '@/pages/gone/gone.vue' }
+    expect(screenChunks(chunks, modules, '/p', 'www/index.html')).toEqual({
+      schoolNotice: './assets/schoolNotice-2.js',
+    })
+  })
+})
+
+describe('the module entry', () => {
+  // As the legacy plug-in prepends it, before and after the minifier.
+  const guards = [
+    [
+      'import "data:text/javascript,\\"www/assets/app-1.js\\";if(!import.meta.resolve)throw Error(\\"import.meta.resolve not supported\\")";',
+      'export function __vite_legacy_guard() {',
+      '\timport.meta.url;',
+      '\timport("_").catch(() => 1);',
+      '\t(async function* () {})().next();',
+      '}',
+      '',
+    ].join('\n'),
+    `import'data:text/javascript,"www/assets/app-1.js";if(!import.meta.resolve)throw Error("import.meta.resolve not supported")';export function __vite_legacy_guard(){import.meta.url;import("_").catch(()=>1);(async function*(){})().next()};`,
+    'import\'data:text/javascript,"www/assets/app-1.js";if(!import.meta.resolve)throw Error("import.meta.resolve not supported")\';export function __vite_legacy_guard(){import.meta.url,import(`_`).catch(()=>1),(async function*(){})().next()}',
+  ]
+
+  it.each(guards)('loses the guard that would stop web views without import.meta.resolve: %s', (guard) => {
+    const code = `const m=1;\n${guard}function e(){return {a:1}}export{e as t}`
+    expect(withoutLegacyGuard(code)).toBe('const m=1;\nfunction e(){return {a:1}}export{e as t}')
+  })
+
+  it('fails the build when the guard is not where the plug-in puts it', () => {
+    expect(() => withoutLegacyGuard('function e(){}export{e as t}')).toThrow('no legacy guard')
   })
 })

@@ -4,9 +4,10 @@
 // address (http(s), the host's own scheme), and as classic SystemJS scripts (the legacy plug-in,
 // with no polyfills and the same targets), which it loads from file://. The page picks one when it
 // starts; both load the screens and the HTTP library on demand, and no tag keeps `crossorigin`.
-import { posix } from 'node:path'
+import { posix, resolve } from 'node:path'
 import legacy from '@vitejs/plugin-legacy'
 import type { PluginOption } from 'vite'
+import { readRouterSource, routeModules } from './appRoutes.ts'
 
 /** Browsers of the hosts' web views: the same as the build target es2020. */
 export const WEB_VIEW_TARGETS = ['chrome >= 80', 'safari >= 14', 'ios_saf >= 14', 'and_chr >= 80']
@@ -39,6 +40,25 @@ export function depcache(chunks: { fileName: string; imports: string[] }[], page
 export function withDepcache(html: string, map: Record<string, string[]>): string {
   const json = JSON.stringify({ depcache: map }).replace(/</g, '\\u003c')
   return html.replace('</head>', `  <script type="systemjs-importmap">${json}</script>\n  </head>`)
+}
+
+/**
+ * Each route's screen chunk, as the page addresses it: the chunk whose module is the screen that
+ * the route table loads (`modules`: route name → module path under the project root).
+ */
+export function screenChunks(
+  chunks: { fileName: string; facadeModuleId: string | null }[],
+  modules: Record<string, string>,
+  root: string,
+  page: string,
+): Record<string, string> {
+  const screens: Record<string, string> = {}
+  for (const [route, module] of Object.entries(modules)) {
+    const path = resolve(root, module.replace(/^@\//, 'src/'))
+    const chunk = chunks.find((item) => item.facadeModuleId === path)
+    if (chunk) screens[route] = relativeUrl(page, chunk.fileName)
+  }
+  return screens
 }
 
 /** The scripts of a page as the build writes them: its module entry and the classic loader and entry. */
@@ -87,13 +107,22 @@ export function takeScripts(html: string): { html: string; scripts: PageScripts 
   }
 }
 
+/** Each route's screen chunk in the two builds. */
+export interface Screens {
+  modules: Record<string, string>
+  classic: Record<string, string>
+}
+
 /**
  * The page with its start. At the top of the head, a hint fetches the entry while the host's
  * runtime runs (modules by modulepreload; from file:// the classic entry by preload). At the end
  * of the body, the entry: from file:// SystemJS, which then imports the classic entry; otherwise
  * the module entry. Both are made by script, so that neither is ever fetched where it cannot run.
+ * Right after the entry the window's screen is imported by the route in its address, so its
+ * chunks load while the entry runs (the route table's own load then finds them); a route without
+ * its own chunk is left to the route table.
  */
-export function withStart(html: string, scripts: PageScripts): string {
+export function withStart(html: string, scripts: PageScripts, screens: Screens): string {
   const text = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
   const hint =
     `<script>(function (d, file, add) {` +
@@ -101,18 +130,36 @@ export function withStart(html: string, scripts: PageScripts): string {
     ` if (file) add('preload', ${text(scripts.classic)}); else ${text(scripts.modules)}.forEach(function (href) { add('modulepreload', href) })` +
     ` })(document, location.protocol === 'file:')</script>`
   const start =
-    `<script>(function (d, s) {` +
+    `<script>(function (d, screens, s, route, own) {` +
     ` s = d.createElement('script');` +
-    ` if (location.protocol === 'file:') { s.src = ${text(scripts.loader)}; s.onload = function () { System.import(${text(scripts.classic)}) } }` +
-    ` else { s.type = 'module'; s.src = ${text(scripts.modules[0])} }` +
-    ` d.body.appendChild(s)` +
-    ` })(document)</script>`
+    ` route = (/^#\\/([^/?#]*)/.exec(location.hash) || [])[1];` +
+    ` own = function (map) { return route && Object.prototype.hasOwnProperty.call(map, route) ? map[route] : '' };` +
+    ` if (location.protocol === 'file:') {` +
+    ` s.src = ${text(scripts.loader)};` +
+    ` s.onload = function () { System.import(${text(scripts.classic)}); if (own(screens.classic)) System.import(own(screens.classic)).catch(function () {}) }` +
+    ` } else { s.type = 'module'; s.src = ${text(scripts.modules[0])} }` +
+    ` d.body.appendChild(s);` +
+    ` if (location.protocol !== 'file:' && own(screens.modules)) import(own(screens.modules)).catch(function () {})` +
+    ` })(document, ${text(screens)})</script>`
   return html.replace(/<head>/, `<head>\n    ${hint}`).replace(/([ \t]*)<\/body>/, `$1  ${start}\n$1</body>`)
 }
 
-export function fileLoadable(): PluginOption {
+/**
+ * The module entry without the legacy plug-in's guard: an import of a data: module that throws
+ * where `import.meta.resolve` is missing, so that such a browser falls back to the classic build.
+ * Web views without it (before Chrome 105, Safari 16.4) are among the targets, and here the page
+ * picks the build by its address, not by a failed import: with the guard they would start nothing.
+ */
+export function withoutLegacyGuard(code: string): string {
+  const guard =
+    /import\s*(['"])data:text\/javascript,(?:\\.|(?!\1).)*\1;?\s*export function __vite_legacy_guard\(\)\s*\{.*?\.next\(\);?\s*\};?\n?/s
+  if (!guard.test(code)) throw new Error('the module entry has no legacy guard to take out')
+  return code.replace(guard, '')
+}
+
+export function fileLoadable(root: string): PluginOption {
   // The classic chunks, from the legacy output (written before the page, which names its entry).
-  let classicChunks: { fileName: string; imports: string[] }[] | undefined
+  let classicChunks: { fileName: string; imports: string[]; facadeModuleId: string | null }[] | undefined
   return [
     legacy({ polyfills: false, modernPolyfills: false, targets: WEB_VIEW_TARGETS, modernTargets: WEB_VIEW_TARGETS }),
     {
@@ -121,11 +168,18 @@ export function fileLoadable(): PluginOption {
       enforce: 'post',
       transformIndexHtml: {
         order: 'post',
-        handler(html) {
+        handler(html, { bundle, filename }) {
           // The legacy output makes a page of its own too, which the plug-in drops.
           if (!html.includes('id="vite-legacy-entry"')) return html
+          if (!classicChunks) throw new Error('the classic chunks are not made before the page')
+          const chunks = Object.values(bundle ?? {}).flatMap((item) => (item.type === 'chunk' ? [item] : []))
+          const page = posix.relative(root, filename)
+          const modules = routeModules(readRouterSource(root))
           const taken = takeScripts(html)
-          return withStart(withoutCrossorigin(taken.html), taken.scripts)
+          return withStart(withoutCrossorigin(taken.html), taken.scripts, {
+            modules: screenChunks(chunks, modules, root, page),
+            classic: screenChunks(classicChunks, modules, root, page),
+          })
         },
       },
     },
@@ -137,6 +191,7 @@ export function fileLoadable(): PluginOption {
         const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
         // The legacy plug-in names the classic chunks "<name>-legacy-<hash>".
         if (chunks.some((chunk) => chunk.isEntry && chunk.fileName.includes('-legacy'))) classicChunks = chunks
+        else for (const chunk of chunks) if (chunk.isEntry) chunk.code = withoutLegacyGuard(chunk.code)
         for (const page of Object.values(bundle)) {
           if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue
           if (!classicChunks) throw new Error('the classic chunks are not made before the page')
