@@ -3,6 +3,7 @@ import {
   chunkFigures,
   firstRowsMoment,
   pageFiles,
+  staticImports,
   windowFailures,
   windowFigures,
   type Manifest,
@@ -79,6 +80,32 @@ describe('what a window fetched before its first rows', () => {
       files: ['www/static/js/native.js', 'www/assets/app.js', 'www/assets/list.js', 'www/assets/list.css'],
     })
     expect(figures(61).js).toBe((1 + 40 + 5 + 9) * 1000)
+  })
+
+  it('counts what a chunk begun before the rows imports, however late the browser reached it', () => {
+    const imports = staticImports({
+      'src/list.ts': { file: 'www/assets/list.js', imports: ['_later.js'] },
+      '_later.js': { file: 'www/assets/later.js', imports: ['src/list.ts'] },
+      'src/app.ts': { file: 'www/assets/app.js', isEntry: true },
+    })
+    const counted = (moment: number) =>
+      windowFigures({
+        route: 'noteActive',
+        address: 'noteActive',
+        trace: {
+          resources: [at('www/assets/app.js', 3), at('www/assets/list.js', 20), at('www/assets/later.js', 60)],
+          answers: [],
+          frames: [],
+          changes: [],
+        },
+        moment,
+        fileOf: (name) => (name.startsWith('http://app/') ? name.slice('http://app/'.length) : undefined),
+        size: (file) => sizes[file] * 1000,
+        hostRuntime: budget.hostRuntime,
+        imports,
+      }).files
+    expect(counted(50)).toEqual(['www/assets/app.js', 'www/assets/list.js', 'www/assets/later.js'])
+    expect(counted(10)).toEqual(['www/assets/app.js'])
   })
 
   it('leaves out what work deferred to after a paint began, whenever the answer came', () => {

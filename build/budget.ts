@@ -51,7 +51,7 @@ export interface WindowTrace {
 /**
  * When a window's first rows are on screen: the first frame after its view changed with the first
  * server answer (the rows drawn from it); a window that asks no server, the first frame after its
- * view was first drawn. Undefined while that has not happened yet. What starts after that frame's
+ * view first held an element. Undefined while that has not happened yet. What starts after that frame's
  * paint (see afterPaint) is not in front of the rows.
  */
 export function firstRowsMoment(trace: WindowTrace): number | undefined {
@@ -87,6 +87,12 @@ export function windowFigures(options: {
   fileOf: (address: string) => string | undefined
   size: (file: string) => number
   hostRuntime: string[]
+  /**
+   * Each chunk's static imports (see staticImports): a chunk that began to load before the rows
+   * counts with everything it imports, which it needs before it runs, whenever the browser reached
+   * it (modules are found import level by import level, so that moment varies from run to run).
+   */
+  imports?: ReadonlyMap<string, readonly string[]>
 }): WindowFigures {
   const deferred = (time: number) =>
     (options.trace.deferred ?? []).some((span) => time >= span.start && time <= span.end)
@@ -98,6 +104,8 @@ export function windowFigures(options: {
         .filter((file): file is string => file !== undefined && /\.(m?js|css)$/.test(file)),
     ),
   ]
+  for (let i = 0; i < files.length; i++)
+    for (const imported of options.imports?.get(files[i]) ?? []) if (!files.includes(imported)) files.push(imported)
   const sum = (list: string[]) => list.reduce((total, file) => total + options.size(file), 0)
   const host = files.filter((file) => options.hostRuntime.includes(file))
   const own = files.filter((file) => !host.includes(file))
@@ -109,6 +117,17 @@ export function windowFigures(options: {
     host: sum(host),
     files: own,
   }
+}
+
+/** Each chunk's static imports, by file, from Vite's manifest. */
+export function staticImports(manifest: Manifest): Map<string, string[]> {
+  const imports = new Map<string, string[]>()
+  for (const chunk of Object.values(manifest))
+    imports.set(
+      chunk.file,
+      (chunk.imports ?? []).flatMap((key) => (manifest[key] ? [manifest[key].file] : [])),
+    )
+  return imports
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`

@@ -13,6 +13,7 @@ import {
   firstRowsMoment,
   pageFiles,
   routeLimit,
+  staticImports,
   windowFailures,
   windowFigures,
   type Budget,
@@ -127,12 +128,15 @@ async function measure(browser: Browser, simUrl: string, origin: string, route: 
       },
       size,
       hostRuntime: budget.hostRuntime,
+      imports,
     })
   } finally {
     await context.close()
   }
 }
 
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+const imports = staticImports(manifest)
 const routes = routeNames(readRouterSource(root))
 const demo = await startDemoServer({ port: 0, quiet: true })
 const build = await serveBuild({ apiOrigin: demo.origin })
@@ -182,7 +186,6 @@ for (const win of windows.sort((a, b) => b.js - a.js)) {
   if (process.argv.includes('--files'))
     for (const file of [...win.files].sort((a, b) => size(b) - size(a))) console.log(`      ${kb(size(file))}  ${file}`)
 }
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
 const graph = chunkFigures(manifest, budget, size)
 failures.push(...graph.failures)
 console.log(`largest chunks (budget ${budget.chunkJs / 1000} kB each):`)
