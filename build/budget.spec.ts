@@ -45,11 +45,27 @@ describe('what a window fetched before its first rows', () => {
     'www/assets/later.js': 9,
   }
   const at = (name: string, startTime: number) => ({ name: `http://app/${name}`, startTime })
-  const figures = (moment: number) =>
+  // A window of the given route and trace at the given moment (the fixture's files and sizes).
+  const measured = (
+    route: string,
+    trace: Partial<WindowTrace>,
+    moment: number,
+    more: Partial<Parameters<typeof windowFigures>[0]> = {},
+  ) =>
     windowFigures({
-      route: 'schoolNotice',
-      address: 'schoolNotice',
-      trace: {
+      route,
+      address: route,
+      trace: { resources: [], answers: [], frames: [], changes: [], ...trace },
+      moment,
+      fileOf: (name) => (name.startsWith('http://app/') ? name.slice('http://app/'.length) : undefined),
+      size: (file) => sizes[file] * 1000,
+      hostRuntime: budget.hostRuntime,
+      ...more,
+    })
+  const figures = (moment: number) =>
+    measured(
+      'schoolNotice',
+      {
         resources: [
           at('www/cordova.js', 1),
           at('www/static/js/native.js', 2),
@@ -60,15 +76,9 @@ describe('what a window fetched before its first rows', () => {
           { name: 'http://api/client/poster/queryNotice', startTime: 30 },
           at('www/assets/later.js', 60),
         ],
-        answers: [],
-        frames: [],
-        changes: [],
       },
       moment,
-      fileOf: (name) => (name.startsWith('http://app/') ? name.slice('http://app/'.length) : undefined),
-      size: (file) => sizes[file] * 1000,
-      hostRuntime: budget.hostRuntime,
-    })
+    )
 
   it('counts each file of the build once, apart from the host runtime, and nothing begun after the rows', () => {
     expect(figures(50)).toEqual({
@@ -88,31 +98,16 @@ describe('what a window fetched before its first rows', () => {
       '_later.js': { file: 'www/assets/later.js', imports: ['src/list.ts'] },
       'src/app.ts': { file: 'www/assets/app.js', isEntry: true },
     })
-    const counted = (moment: number) =>
-      windowFigures({
-        route: 'noteActive',
-        address: 'noteActive',
-        trace: {
-          resources: [at('www/assets/app.js', 3), at('www/assets/list.js', 20), at('www/assets/later.js', 60)],
-          answers: [],
-          frames: [],
-          changes: [],
-        },
-        moment,
-        fileOf: (name) => (name.startsWith('http://app/') ? name.slice('http://app/'.length) : undefined),
-        size: (file) => sizes[file] * 1000,
-        hostRuntime: budget.hostRuntime,
-        imports,
-      }).files
+    const resources = [at('www/assets/app.js', 3), at('www/assets/list.js', 20), at('www/assets/later.js', 60)]
+    const counted = (moment: number) => measured('noteActive', { resources }, moment, { imports }).files
     expect(counted(50)).toEqual(['www/assets/app.js', 'www/assets/list.js', 'www/assets/later.js'])
     expect(counted(10)).toEqual(['www/assets/app.js'])
   })
 
   it('leaves out what work deferred to after a paint began, whenever the answer came', () => {
-    const waited = windowFigures({
-      route: 'addNotes',
-      address: 'addNotes',
-      trace: {
+    const waited = measured(
+      'addNotes',
+      {
         resources: [
           at('www/assets/app.js', 3),
           { name: 'http://api/client/poster/queryAllParentCommunityTopic', startTime: 10 },
@@ -124,11 +119,8 @@ describe('what a window fetched before its first rows', () => {
         changes: [12, 42],
         deferred: [{ start: 18, end: 22 }],
       },
-      moment: 50,
-      fileOf: (name) => (name.startsWith('http://app/') ? name.slice('http://app/'.length) : undefined),
-      size: (file) => sizes[file] * 1000,
-      hostRuntime: budget.hostRuntime,
-    })
+      50,
+    )
     expect(waited.files).toEqual(['www/assets/app.js', 'www/assets/list.js'])
   })
 
