@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server, useFakeServer } from '@/test/fakeServer'
@@ -8,6 +8,10 @@ import { getData, setData } from '@/utils/store'
 import { useGrowthSend } from './useGrowthSend'
 
 useFakeServer()
+// The upload code loads with the first send; loaded here once, a send settles in a few turns.
+beforeAll(async () => {
+  await import('@/utils/upload')
+})
 
 let host: FakeHost
 let recordFails: boolean

@@ -4,7 +4,6 @@ import type { Ref } from 'vue'
 import type { GrowLabel, MediaKind, SelectedMedia } from '@/types/growth'
 import { burying, loading, postToHost, toast } from '@/utils/host'
 import { readChild } from '@/utils/session'
-import { uploadFolder, uploadMediaToOss, uploadVideoToHost } from '@/utils/upload'
 import { isBlank, textOf } from '@/utils/values'
 import { publishGrowth } from '@/domains/growth/growthRequests'
 import { growInfo, onDevice, sendRefusal, withHttps } from '@/domains/growth/publisherRules'
@@ -20,6 +19,10 @@ export interface SendState {
 }
 
 const PUBLISHED = 'CZ_30000_001_04'
+
+// The upload code loads with the first send: the publisher shows without it.
+type Uploads = typeof import('@/utils/upload')
+const loadUploads = (): Promise<Uploads> => import('@/utils/upload')
 
 export function useGrowthSend(state: SendState) {
   const child = readChild()
@@ -56,7 +59,7 @@ export function useGrowthSend(state: SendState) {
     )
   }
 
-  function sendVideo(folder: string): void {
+  function sendVideo({ uploadVideoToHost }: Uploads, folder: string): void {
     const [video] = state.selectList.value
     // Already on the server (from the favourites, or uploaded by an earlier send).
     if (!isBlank(video.videoId) || !isBlank(video.videoUrl)) {
@@ -74,7 +77,7 @@ export function useGrowthSend(state: SendState) {
     )
   }
 
-  function sendPictures(folder: string): void {
+  function sendPictures({ uploadMediaToOss }: Uploads, folder: string): void {
     const media = state.selectList.value.map((item, publishOrder) => ({ ...item, publishOrder }))
     state.selectList.value = media
     if (!media.some(onDevice)) {
@@ -99,9 +102,14 @@ export function useGrowthSend(state: SendState) {
     if (sendNow) return
     sendNow = true
     loading.show()
-    const folder = uploadFolder(['babyGrowth', child.id])
-    if (state.sourceType === 1) sendVideo(folder)
-    else sendPictures(folder)
+    loadUploads().then(
+      (uploads) => {
+        const folder = uploads.uploadFolder(['babyGrowth', child.id])
+        if (state.sourceType === 1) sendVideo(uploads, folder)
+        else sendPictures(uploads, folder)
+      },
+      () => failed('上传失败~'),
+    )
   }
 
   return { send }

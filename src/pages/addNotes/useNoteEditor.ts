@@ -8,7 +8,6 @@ import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readSession } from '@/utils/session'
 import { getData, getJSON, removeData } from '@/utils/store'
-import { uploadFolder, uploadPicturesToHost, uploadVideoToHost } from '@/utils/upload'
 import { sameId, type Id } from '@/utils/values'
 import { readTopics } from '@/domains/community/answers'
 
@@ -17,6 +16,10 @@ export const CONTENT_LIMIT = 500
 export const CHIP_COUNT = 5
 
 type MediaList = NoteDraft['blogImageDTOList']
+
+// The upload code loads with the first upload: the editor shows without it.
+type Uploads = typeof import('@/utils/upload')
+const loadUploads = (): Promise<Uploads> => import('@/utils/upload')
 
 /** Drops the media handed over by the host, once the note is published or the parent leaves. */
 export function clearHandedMedia(): void {
@@ -128,7 +131,7 @@ export function useNoteEditor() {
     getUpload(mediaFlag)
   }
 
-  function uploadPictures(picker: ImgPickerInstance, folder: string) {
+  function uploadPictures({ uploadPicturesToHost }: Uploads, picker: ImgPickerInstance, folder: string) {
     uploadPicturesToHost(picker.submitImages, picker.submitSourceImages, folder).then(
       (pictures) => {
         mediaFlag = pictures
@@ -138,7 +141,7 @@ export function useNoteEditor() {
     )
   }
 
-  function uploadVideo(picker: ImgPickerInstance, folder: string) {
+  function uploadVideo({ uploadVideoToHost }: Uploads, picker: ImgPickerInstance, folder: string) {
     const video = {
       videoPath: picker.videoPath,
       coverUrl: picker.imageUrl,
@@ -171,13 +174,20 @@ export function useNoteEditor() {
       sending.value = false
       return
     }
-    const folder = uploadFolder(['parentCommunity'])
+    const upload = (
+      send: (uploads: Uploads, picker: ImgPickerInstance, folder: string) => void,
+      to: ImgPickerInstance,
+    ) =>
+      loadUploads().then(
+        (uploads) => send(uploads, to, uploads.uploadFolder(['parentCommunity'])),
+        () => uploadFailed('上传失败~'),
+      )
     if (picker && picker.submitImages.length > 0) {
       if (mediaFlag.length) publishKept()
-      else uploadPictures(picker, folder)
+      else void upload(uploadPictures, picker)
     } else if (picker && picker.videoPath) {
       if (mediaFlag.length) publishKept()
-      else uploadVideo(picker, folder)
+      else void upload(uploadVideo, picker)
     } else {
       loading.hide()
       toast('请上传图片或者视频哦~')
