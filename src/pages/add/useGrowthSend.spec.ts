@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server, useFakeServer } from '@/test/fakeServer'
@@ -81,6 +81,25 @@ describe('sending a growth record', () => {
     expect((records()[0].body as { medias: unknown[] }).medias).toEqual([
       expect.objectContaining({ mediaUrl: 'http://h/c.jpg', videoId: 'v1', sourceType: 0 }),
     ])
+  })
+
+  it('a failed load of the upload code shows the upload failure, and the record may be sent again', async () => {
+    vi.resetModules()
+    vi.doMock('@/utils/upload', () => {
+      throw new Error('chunk missing')
+    })
+    try {
+      const { useGrowthSend: withoutUploads } = await import('./useGrowthSend')
+      const { send } = withoutUploads(state(0, [{ path: 'https://a.jpg' }]))
+      send()
+      await vi.waitFor(() => expect(toasts()).toEqual(['上传失败~']))
+      expect(records()).toEqual([])
+      vi.doUnmock('@/utils/upload')
+      send()
+      await vi.waitFor(() => expect(records()).toHaveLength(1))
+    } finally {
+      vi.doUnmock('@/utils/upload')
+    }
   })
 
   it('pictures all on the server go without upload; addresses without scheme get https', async () => {

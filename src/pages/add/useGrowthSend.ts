@@ -3,6 +3,7 @@
 import type { Ref } from 'vue'
 import type { GrowLabel, MediaKind, SelectedMedia } from '@/types/growth'
 import { burying, loading, postToHost, toast } from '@/utils/host'
+import { loadUploads, type Uploads } from '@/utils/lazyUploads'
 import { readChild } from '@/utils/session'
 import { isBlank, textOf } from '@/utils/values'
 import { publishGrowth } from '@/domains/growth/growthRequests'
@@ -19,10 +20,6 @@ export interface SendState {
 }
 
 const PUBLISHED = 'CZ_30000_001_04'
-
-// The upload code loads with the first send: the publisher shows without it.
-type Uploads = typeof import('@/utils/upload')
-const loadUploads = (): Promise<Uploads> => import('@/utils/upload')
 
 export function useGrowthSend(state: SendState) {
   const child = readChild()

@@ -6,6 +6,7 @@ import type { ImgPickerInstance } from '@/components/imgPicker/types'
 import { addNote as addNoteUrl, queryAllTopic } from '@/utils/api'
 import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
+import { loadUploads, type Uploads } from '@/utils/lazyUploads'
 import { readSession } from '@/utils/session'
 import { getData, getJSON, removeData } from '@/utils/store'
 import { sameId, type Id } from '@/utils/values'
@@ -16,10 +17,6 @@ export const CONTENT_LIMIT = 500
 export const CHIP_COUNT = 5
 
 type MediaList = NoteDraft['blogImageDTOList']
-
-// The upload code loads with the first upload: the editor shows without it.
-type Uploads = typeof import('@/utils/upload')
-const loadUploads = (): Promise<Uploads> => import('@/utils/upload')
 
 /** Drops the media handed over by the host, once the note is published or the parent leaves. */
 export function clearHandedMedia(): void {
