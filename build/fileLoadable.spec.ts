@@ -43,6 +43,7 @@ const built = [
   '<!doctype html>',
   '<html>',
   '  <head>',
+  '    <meta charset="utf-8" />',
   '    <title>t</title>',
   '    <script src="cordova.js"></script>',
   '    <script type="module" crossorigin src="./assets/app-1.js"></script>',
@@ -147,6 +148,7 @@ describe('the start of a window', () => {
   it('hints at the top of the head and starts at the end of the body', () => {
     const { page } = run('http:')
     expect(page.indexOf('modulepreload')).toBeLessThan(page.indexOf('<title>'))
+    expect(page.indexOf('modulepreload')).toBeGreaterThan(page.indexOf('<meta charset="utf-8" />'))
     expect(page.indexOf("s.type = 'module'")).toBeGreaterThan(page.indexOf('<div id="app">'))
     expect(page.indexOf("s.type = 'module'")).toBeLessThan(page.indexOf('</body>'))
   })

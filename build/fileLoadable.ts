@@ -114,7 +114,7 @@ export interface Screens {
 }
 
 /**
- * The page with its start. At the top of the head, a hint fetches the entry while the host's
+ * The page with its start. At the top of the head (after the character set), a hint fetches the entry while the host's
  * runtime runs (modules by modulepreload; from file:// the classic entry by preload). At the end
  * of the body, the entry: from file:// SystemJS, which then imports the classic entry; otherwise
  * the module entry. Both are made by script, so that neither is ever fetched where it cannot run.
@@ -141,7 +141,10 @@ export function withStart(html: string, scripts: PageScripts, screens: Screens):
     ` d.body.appendChild(s);` +
     ` if (location.protocol !== 'file:' && own(screens.modules)) import(own(screens.modules)).catch(function () {})` +
     ` })(document, ${text(screens)})</script>`
-  return html.replace(/<head>/, `<head>\n    ${hint}`).replace(/([ \t]*)<\/body>/, `$1  ${start}\n$1</body>`)
+  // After the character set, which must come within the page's first 1024 bytes.
+  return html
+    .replace(/<head>(\s*<meta charset="[^"]*"\s*\/?>)?/i, (head) => `${head}\n    ${hint}`)
+    .replace(/([ \t]*)<\/body>/, `$1  ${start}\n$1</body>`)
 }
 
 /**
