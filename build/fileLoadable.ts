@@ -179,15 +179,16 @@ export function fileLoadable(root: string): PluginOption {
           const page = posix.relative(root, filename)
           const modules = routeModules(readRouterSource(root))
           const taken = takeScripts(html)
-          return withStart(withoutCrossorigin(taken.html), taken.scripts, {
+          const started = withStart(withoutCrossorigin(taken.html), taken.scripts, {
             modules: screenChunks(chunks, modules, root, page),
             classic: screenChunks(classicChunks, modules, root, page),
           })
+          return withDepcache(started, depcache(classicChunks, page))
         },
       },
     },
     {
-      name: 'file-loadable-depcache',
+      name: 'file-loadable-chunks',
       apply: 'build',
       enforce: 'post',
       generateBundle(_options, bundle) {
@@ -195,11 +196,6 @@ export function fileLoadable(root: string): PluginOption {
         // The legacy plug-in names the classic chunks "<name>-legacy-<hash>".
         if (chunks.some((chunk) => chunk.isEntry && chunk.fileName.includes('-legacy'))) classicChunks = chunks
         else for (const chunk of chunks) if (chunk.isEntry) chunk.code = withoutLegacyGuard(chunk.code)
-        for (const page of Object.values(bundle)) {
-          if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue
-          if (!classicChunks) throw new Error('the classic chunks are not made before the page')
-          page.source = withDepcache(String(page.source), depcache(classicChunks, page.fileName))
-        }
       },
     },
   ]
