@@ -99,6 +99,8 @@ describe('sending a growth record', () => {
       await vi.waitFor(() => expect(records()).toHaveLength(1))
     } finally {
       vi.doUnmock('@/utils/upload')
+      // Loaded again here: after the reset the next test's send would wait for it to load.
+      await import('@/utils/upload')
     }
   })
 
