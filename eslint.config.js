@@ -25,6 +25,16 @@ export default tseslint.config(
     ignores: ['e2e/pages/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The helper index loads every helper module at once; the app imports each from its own.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/utils/auth', message: 'Import the helper from its own module.' }] },
+      ],
+    },
+  },
   // Layout is Prettier's (npm run format); no lint rule argues with it.
   prettier,
 )

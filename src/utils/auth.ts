@@ -1,17 +1,10 @@
 // The helper functions that every screen uses.
 export { getData, setData, removeData, getJSON } from './store'
-export {
-  isIOS,
-  formatDate,
-  formatRelationType,
-  commonCutImg,
-  throttle,
-  remoteLoad,
-  addClassName,
-  removeClassName,
-  parseServerDate,
-  escapeHtml,
-} from './format'
+export { isIOS } from './platform'
+export { formatDate, parseServerDate } from './dates'
+export { formatRelationType } from './relations'
+export { commonCutImg, throttle, remoteLoad, addClassName, removeClassName } from './format'
+export { escapeHtml } from './values'
 export {
   toast,
   loading,

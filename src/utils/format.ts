@@ -1,64 +1,5 @@
 // Helpers that do not talk to the host.
-import { textOf } from './values'
 import { ossAliyunLabel, ossHuaweiLabel } from './variable'
-
-export function isIOS(userAgent: string = navigator.userAgent): boolean {
-  return /\(i[^;]+;( U;)? CPU.+Mac OS X/.test(userAgent)
-}
-
-/** Reads a server date-time text as local time: "2024-03-05 08:00" becomes "2024/03/05 08:00". */
-export function parseServerDate(text: string | number | Date): Date {
-  if (text instanceof Date) return new Date(text.getTime())
-  if (typeof text === 'number') return new Date(text)
-  const local = new Date(String(text).replace(/-/g, '/'))
-  return Number.isNaN(local.getTime()) ? new Date(String(text)) : local
-}
-
-/**
- * Replaces the first run of each pattern letter: y (year, cut to the run's length),
- * M, d, h (0-23), m, s (one letter bare, two or more padded to two digits).
- */
-export function formatDate(value: Date | number | string, pattern: string): string {
-  const date = parseServerDate(value)
-  let out = pattern.replace(/y+/, (run) => String(date.getFullYear()).slice(-run.length))
-  const parts: [RegExp, number][] = [
-    [/M+/, date.getMonth() + 1],
-    [/d+/, date.getDate()],
-    [/h+/, date.getHours()],
-    [/m+/, date.getMinutes()],
-    [/s+/, date.getSeconds()],
-  ]
-  for (const [letter, number] of parts) {
-    out = out.replace(letter, (run) => (run.length === 1 ? String(number) : String(number).padStart(2, '0')))
-  }
-  return out
-}
-
-// Two tables of relation words, kept apart on purpose: likes and comments know 0-6 and call
-// everyone else 家长; the pick-up records also name a substitute, another person and the child.
-// The family members list reads the second up to 其他 (`memberRelationWord`, domains/family).
-const LIKE_AND_COMMENT_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师']
-export const PICK_UP_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '老师', '代接', '其他', '孩子']
-/** A relation code given as a number or as its text; NaN for anything else. */
-export const codeNumber = (code: unknown) =>
-  typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN
-
-/** The name followed by the relation word of the code (0-6), or 家长 for any other value. */
-export function formatRelationType(name: string, code: number | string | null | undefined): string {
-  const number = codeNumber(code)
-  const word =
-    Number.isInteger(number) && number >= 0 && number < LIKE_AND_COMMENT_RELATION_WORDS.length
-      ? LIKE_AND_COMMENT_RELATION_WORDS[number]
-      : '家长'
-  return `${name ?? ''}${word}`
-}
-
-/** The relation word of a pick-up person (0-9), or 家长 for any other number. */
-export function pickUpRelationWord(code: number): string {
-  return Number.isInteger(code) && code >= 0 && code < PICK_UP_RELATION_WORDS.length
-    ? PICK_UP_RELATION_WORDS[code]
-    : '家长'
-}
 
 export interface CutOptions {
   width?: number
@@ -139,12 +80,4 @@ export function removeClassName(element: Element, name: string): void {
     .split(' ')
     .filter((entry) => entry !== name)
     .join(' ')
-}
-
-/** Escapes text for host dialog markup; a value that is no text or number gives "". */
-export function escapeHtml(text: unknown): string {
-  return textOf(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  )
 }

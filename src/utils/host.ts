@@ -1,6 +1,6 @@
 // The doors to the host: bridge messages and plug-in calls. Screens use these helpers only.
 import type { BridgeMessage, WindowOptions } from '@/types/bridge'
-import { isIOS } from './format'
+import { isIOS } from './platform'
 import type { HostMessages, PageMessages } from './hostMessages'
 import type { ViewModuleOperation } from './hostNames'
 

@@ -1,5 +1,5 @@
 // Intake of the user context that the host leaves for each window.
-import { isIOS } from './format'
+import { isIOS } from './platform'
 import { getData, setData } from './store'
 
 type Stored = 'text' | 'json'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isBlank, queryText, rowKey, sameId } from './values'
+import { escapeHtml, isBlank, queryText, rowKey, sameId } from './values'
 
 describe('values', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -50,5 +50,12 @@ describe('values', () => {
     [[null], ''],
   ])('query value %j reads as %j', (value, text) => {
     expect(queryText(value)).toBe(text)
+  })
+})
+
+describe('escapeHtml', () => {
+  it('escapes markup characters', () => {
+    expect(escapeHtml(`<img src=x onerror="a">&'`)).toBe('&lt;img src=x onerror=&quot;a&quot;&gt;&amp;&#39;')
+    expect(escapeHtml(undefined)).toBe('')
   })
 })

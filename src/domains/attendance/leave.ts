@@ -1,6 +1,6 @@
 // The leave request form's time choices and checks, and the texts of a leave list row.
 import type { LeaveApplyForm, LeaveApplyRow, LeaveType } from '@/types/attendance'
-import { formatDate, parseServerDate } from '@/utils/format'
+import { formatDate, parseServerDate } from '@/utils/dates'
 
 export const LEAVE_TYPES: readonly { code: LeaveType; text: string }[] = [
   { code: 0, text: '事假' },

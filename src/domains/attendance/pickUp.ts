@@ -1,6 +1,6 @@
 // The blocks of a pick-up record card: who brought the child, then who took the child home.
 import type { PickUpRecord } from '@/types/attendance'
-import { pickUpRelationWord } from '@/utils/format'
+import { pickUpRelationWord } from '@/utils/relations'
 import type { Id } from '@/utils/values'
 
 export type PickUpRole = 'sender' | 'reciever'

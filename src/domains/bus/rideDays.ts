@@ -1,6 +1,6 @@
 // The ride records' day bar: the day shown as an instant, moved a day at a time or to a picked
 // past day. "Today" is always the current date, so a window left open past midnight moves on.
-import { formatDate, parseServerDate } from '@/utils/format'
+import { formatDate, parseServerDate } from '@/utils/dates'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -2,7 +2,7 @@
 // address filter and what a save sends.
 import type { Child, StoredRecord } from '@/utils/session'
 import { storedRecord } from '@/utils/session'
-import { parseServerDate } from '@/utils/format'
+import { parseServerDate } from '@/utils/dates'
 import { sameId } from '@/utils/values'
 
 export const SEX_CHOICES = [

@@ -10,7 +10,7 @@ import {
 import { usePaging } from '@/composables/usePaging'
 import type { PagedData } from '@/types/http'
 import { likeBlog } from '@/utils/api'
-import { isIOS } from '@/utils/format'
+import { isIOS } from '@/utils/platform'
 import { dialog, onHostMessage, postToHost, stopLoading, toast, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readParent } from '@/utils/session'

@@ -1,6 +1,6 @@
 // The family members list: labels of an entry and what the parent may do with it.
 import type { FamilyParent } from '@/types/family'
-import { codeNumber, PICK_UP_RELATION_WORDS } from '@/utils/format'
+import { codeNumber, PICK_UP_RELATION_WORDS } from '@/utils/relations'
 import { isVirtualId } from './textRules'
 
 const isOne = (value: unknown) => value !== null && value !== undefined && value !== '' && Number(value) === 1

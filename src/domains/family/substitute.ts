@@ -1,6 +1,6 @@
 // The substitute pick-up form: the day and time buttons and the checks in their order.
 import type { SubstituteApplyBody } from '@/types/family'
-import { formatDate } from '@/utils/format'
+import { formatDate } from '@/utils/dates'
 import { checkDescription, checkName, isMobile } from './textRules'
 
 export const SEXES = [

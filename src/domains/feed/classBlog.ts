@@ -1,6 +1,6 @@
 // Rules of a class post: who liked it, the like line, display names and the share message.
 import type { AdmirePerson, ClassBlog } from '@/types/feed'
-import { formatRelationType } from '@/utils/format'
+import { formatRelationType } from '@/utils/relations'
 import type { Session } from '@/utils/session'
 import { sameId, type Id } from '@/utils/values'
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChoosedSource, CollectedMedia, CollectionDay } from '@/types/growth'
 import {
-  chooseOn,
   clearMarks,
   lockedKind,
   pictureLimit,
@@ -27,23 +26,6 @@ const record = (ids: (number | string)[], extra: Partial<ChoosedSource> = {}): C
   source: ids.map((id) => ({ id, mediaUrl: '' })),
   sourceType: '',
   ...extra,
-})
-
-describe('the choose tool', () => {
-  it.each([
-    ['1', true],
-    [1, true],
-    ['0', false],
-    [0, false],
-    [' 0 ', false],
-    [true, true],
-    ['', undefined],
-    ['on', undefined],
-    [null, undefined],
-    [{ toString: null }, undefined],
-  ])('%j turns selection %j', (data, on) => {
-    expect(chooseOn(data)).toBe(on)
-  })
 })
 
 describe('start values', () => {

@@ -3,24 +3,12 @@
 import type { ChoosedSource, CollectedMedia, CollectionDay, MediaKind } from '@/types/growth'
 import { commonCutImg } from '@/utils/format'
 import { sameId } from '@/utils/values'
-import { PICTURE_LIMIT } from './publisherRules'
+import { PICTURE_LIMIT } from './limits'
 
 /** The share site's picture shown in the viewer for a medium deleted at its source. */
 export const REMOVED_SHARE_PICTURE = 'share/static/img/Publisher-delete.png'
 
 export const isRemoved = (media: CollectedMedia): boolean => Number(media.sourceFileDelete) === 1
-
-/**
- * The host's `choose` tool: a number, or its text; non-zero turns selection on, 0 ("0" too) off.
- * Anything else is no answer.
- */
-export function chooseOn(data: unknown): boolean | undefined {
-  if (typeof data === 'boolean') return data
-  if (typeof data === 'number') return Number.isFinite(data) ? data !== 0 : undefined
-  if (typeof data !== 'string' || data.trim() === '') return undefined
-  const n = Number(data)
-  return Number.isFinite(n) ? n !== 0 : undefined
-}
 
 /** The stored `sourceType`: "" leaves the kind free; "0" locks pictures, "1" videos. */
 export function lockedKind(stored: string): MediaKind | '' {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readChosenTime, readHandOver, readLabel, readLabelId, readPlace } from './growthMessages'
+import { readChoice, readChosenTime, readHandOver, readLabel, readLabelId, readPlace } from './growthMessages'
 
 describe('growth host messages', () => {
   it.each<[string, (data: unknown) => unknown, unknown, unknown]>([
@@ -28,5 +28,22 @@ describe('growth host messages', () => {
     ).toEqual({ source: [{ id: 1, mediaUrl: 'https://p/1.jpg', paIndex: 0 }], sourceType: 1, currentLength: 6 })
     expect(readHandOver({ source: 'x' })).toBeUndefined()
     expect(readHandOver({ source: [], sourceType: 7 })).toEqual({ source: [], sourceType: '' })
+  })
+})
+
+describe('the choose tool', () => {
+  it.each([
+    ['1', true],
+    [1, true],
+    ['0', false],
+    [0, false],
+    [' 0 ', false],
+    [true, true],
+    ['', undefined],
+    ['on', undefined],
+    [null, undefined],
+    [{ toString: null }, undefined],
+  ])('%j turns selection %j', (data, on) => {
+    expect(readChoice(data)).toBe(on)
   })
 })

@@ -2,7 +2,6 @@
 // media screen, with the readers that check what the host hands over.
 import type { ChoosedSource, ChosenTime, GrowLabel, HandedMedia, MediaKind, PlaceItem } from '@/types/growth'
 import { isBlank, textOf, type Id } from '@/utils/values'
-import { chooseOn } from './collectionRules'
 import { storedChoice } from './timeRules'
 
 declare module '@/utils/hostMessages' {
@@ -62,7 +61,17 @@ export function readPlace(data: unknown): { name: string } | undefined {
     : undefined
 }
 
-export const readChoice = (data: unknown): boolean | undefined => chooseOn(data)
+/**
+ * The host's `choose` tool: a number, or its text; non-zero turns selection on, 0 ("0" too) off.
+ * Anything else is no answer.
+ */
+export function readChoice(data: unknown): boolean | undefined {
+  if (typeof data === 'boolean') return data
+  if (typeof data === 'number') return Number.isFinite(data) ? data !== 0 : undefined
+  if (typeof data !== 'string' || data.trim() === '') return undefined
+  const n = Number(data)
+  return Number.isFinite(n) ? n !== 0 : undefined
+}
 
 /** A collected medium of a hand-over record: a record with an id and a text address. */
 function handedMedia(value: unknown): HandedMedia | undefined {

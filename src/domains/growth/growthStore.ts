@@ -2,7 +2,18 @@
 import type { ChoosedSource } from '@/types/growth'
 import { getData, getJSON, removeData, setData } from '@/utils/store'
 import { readHandOver } from './growthMessages'
-import { PUBLISH_KEYS } from './publisherRules'
+
+/** Store keys of one publish flow, removed when the publisher ends. */
+export const PUBLISH_KEYS = [
+  'choosePosition',
+  'choosedLabel',
+  'choosedSource',
+  'pos',
+  'chooseTime',
+  'sourceType',
+  'meadiasList',
+  'browthStep',
+] as const
 
 export const HAND_OVER = 'choosedSource'
 

@@ -11,23 +11,9 @@ import type {
   SelectedMedia,
   StoredPositions,
 } from '@/types/growth'
-import { formatDate, parseServerDate } from '@/utils/format'
+import { formatDate, parseServerDate } from '@/utils/dates'
 import { isBlank, sameId } from '@/utils/values'
-
-export const CONTENT_LIMIT = 300
-export const PICTURE_LIMIT = 9
-
-/** Store keys of one publish flow, removed when the publisher ends. */
-export const PUBLISH_KEYS = [
-  'choosePosition',
-  'choosedLabel',
-  'choosedSource',
-  'pos',
-  'chooseTime',
-  'sourceType',
-  'meadiasList',
-  'browthStep',
-] as const
+import { CONTENT_LIMIT, PICTURE_LIMIT } from './limits'
 
 /** The stored kind: "1" is video, anything else (missing too) pictures. */
 export const kindOf = (stored: string): MediaKind => (Number(stored) === 1 ? 1 : 0)

@@ -1,5 +1,5 @@
 // Rules of the bills screen: the two counts, the joined list of both kinds and the guide banner.
-import { formatDate, parseServerDate } from '@/utils/format'
+import { formatDate, parseServerDate } from '@/utils/dates'
 import { isRecord } from '@/utils/values'
 import type { BillRow, SchoolFeeBill, ServiceFeeBill } from '@/types/pay'
 

@@ -1,6 +1,6 @@
 // The push switch's server side: this device's registration through the shared client.
 import { bindDevice, unbindDevice } from '@/utils/api'
-import { isIOS } from '@/utils/format'
+import { isIOS } from '@/utils/platform'
 import { toast } from '@/utils/host'
 import { post, SIGNED_OUT } from '@/utils/http'
 import { getData } from '@/utils/store'

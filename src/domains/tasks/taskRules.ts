@@ -1,6 +1,6 @@
 // Rules of the parent-child task screens that do not talk to the host or the server.
 import type { ClassTask, TaskStatus } from '@/types/task'
-import { formatDate, parseServerDate } from '@/utils/format'
+import { formatDate, parseServerDate } from '@/utils/dates'
 import { sameId, type Id } from '@/utils/values'
 
 /** A date-time text of a task, formatted; a missing text, one holding "." or an unreadable one gives "". */

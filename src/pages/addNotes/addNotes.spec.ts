@@ -6,7 +6,7 @@ import { mountScreen } from '@/test/mountScreen'
 import { choosePictures, picker, resetPicker } from '@/test/pickerStub'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { getData, setData } from '@/utils/store'
-import { formatDate } from '@/utils/format'
+import { formatDate } from '@/utils/dates'
 import { storageHostPrefix } from '@/utils/variable'
 import addNotes from './addNotes.vue'
 

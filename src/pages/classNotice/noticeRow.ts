@@ -1,7 +1,7 @@
 // How a class notice row looks: its kind label and its thumbnail.
 import { toRaw } from 'vue'
 import type { Notice } from '@/types/school'
-import { commonCutImg } from '@/utils/auth'
+import { commonCutImg } from '@/utils/format'
 
 /** Filter codes of the kind sheet; the screen starts with '' (all kinds, none chosen yet). */
 export type NoticeFilter = '' | 0 | 1 | 2

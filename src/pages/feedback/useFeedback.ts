@@ -3,7 +3,7 @@
 import { computed, onUnmounted, ref } from 'vue'
 import type { ImgPickerInstance } from '@/components/imgPicker/types'
 import { addSuggestion } from '@/utils/api'
-import { isIOS } from '@/utils/format'
+import { isIOS } from '@/utils/platform'
 import { closeToWindow, loading, onHostMessage, postToHost, toast, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'

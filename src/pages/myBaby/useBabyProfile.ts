@@ -1,7 +1,7 @@
 // The child's profile form: the record it edits, the face photo and the save.
 import { reactive } from 'vue'
 import { changeBabyInfo } from '@/utils/api'
-import { isIOS } from '@/utils/format'
+import { isIOS } from '@/utils/platform'
 import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { childOf, type StoredRecord } from '@/utils/session'

@@ -1,6 +1,6 @@
 // The weekly menu's grid: 21 days from last week's Monday to next week's Sunday.
 import type { CookBookDay, CookBookImage } from '@/types/school'
-import { parseServerDate } from '@/utils/auth'
+import { parseServerDate } from '@/utils/dates'
 
 export const EMPTY_MENU = '暂无数据...'
 export const DAY_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const

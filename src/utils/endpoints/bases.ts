@@ -1,7 +1,7 @@
 // The bases of the endpoint addresses, read from the store once per page at start-up (the app's
 // entry imports this module before the route table). Each area's addresses live in a module of
 // their own beside this one, so a window loads only the addresses of the screens it runs.
-import { isIOS } from '../format'
+import { isIOS } from '../platform'
 import { getUserInfo } from '../intake'
 import { getData } from '../store'
 

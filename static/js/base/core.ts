@@ -1,5 +1,5 @@
 // The library's core: names, user-agent tests, host messages both ways, windows and link elements.
-import { isIOS } from '@/utils/format'
+import { isIOS } from '@/utils/platform'
 import { markReady } from '../bridge'
 import type { HostMessage, LibraryEnv, LibraryState, OlderModule, PlatformTests, WindowRequest } from './types'
 

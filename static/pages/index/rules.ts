@@ -1,7 +1,7 @@
 // Rules of the older start page: what its blocks show of the server's records.
 import type { AdmirePerson } from '@/types/feed'
 import { likerName } from '@/domains/feed/classBlog'
-import { formatDate, parseServerDate } from '@/utils/format'
+import { formatDate, parseServerDate } from '@/utils/dates'
 import { cssImage, safeImageUrl } from '@/setup/safeUrl'
 import { isRecord, sameId } from '@/utils/values'
 
