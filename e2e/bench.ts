@@ -10,7 +10,15 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type ElementHandle,
+  type Frame,
+  type Page,
+} from 'playwright-core'
 import { readRouterSource, routeNames } from '../build/appRoutes'
 import { startDemoServer } from '../demo-server/server'
 import { USER_AGENTS } from '../host-sim/userAgents'
@@ -103,7 +111,8 @@ interface Sim {
   context: BrowserContext
   page: Page
   cdp: CDPSession
-  open(kind: Kind, appRoute: string): Promise<Frame>
+  /** Opens a window: its frame, and its frame element in the simulator's page. */
+  open(kind: Kind, appRoute: string): Promise<{ frame: Frame; element: ElementHandle }>
 }
 
 async function startSim(browser: Browser, simUrl: string, rowSelector: string): Promise<Sim> {
@@ -136,9 +145,8 @@ async function startSim(browser: Browser, simUrl: string, rowSelector: string): 
         },
         [appRoute, kind === 'app' ? '' : pages[kind].url!] as const,
       )
-      const handle = await page.locator(`[data-window-id="${id}"] iframe`).elementHandle()
-      const frame = await handle!.contentFrame()
-      return frame!
+      const element = (await page.locator(`[data-window-id="${id}"] iframe`).elementHandle())!
+      return { frame: (await element.contentFrame())!, element }
     },
   }
 }
@@ -146,13 +154,16 @@ async function startSim(browser: Browser, simUrl: string, rowSelector: string): 
 async function coldStart(browser: Browser, simUrl: string, kind: Kind): Promise<Sample> {
   const sim = await startSim(browser, simUrl, selector)
   try {
-    const frame = await sim.open(kind, route)
-    await frame.waitForFunction(
-      () => {
-        const w = window as unknown as { __rows?: number; __fcp?: number }
-        return w.__rows !== undefined && w.__fcp !== undefined
+    const { frame, element } = await sim.open(kind, route)
+    // Waited for from the simulator's page: the test runner's helper script, which it adds to a
+    // frame the first time it runs code there (about 100 ms at 4x), must not land in the start-up
+    // being measured.
+    await sim.page.waitForFunction(
+      (iframe) => {
+        const w = (iframe as HTMLIFrameElement).contentWindow as unknown as { __rows?: number; __fcp?: number } | null
+        return w?.__rows !== undefined && w.__fcp !== undefined
       },
-      undefined,
+      element,
       { timeout: 60_000 },
     )
     const measured = await frame.evaluate(() => {
@@ -227,7 +238,7 @@ async function feedRun(browser: Browser, simUrl: string): Promise<FeedSample> {
     await sim.cdp.send('HeapProfiler.enable')
     // What the simulator itself holds, so that the window's share is what remains.
     const before = await usedHeap(sim.cdp)
-    const frame = await sim.open('app', 'classDynamic')
+    const { frame } = await sim.open('app', 'classDynamic')
     await frame.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, FEED_ROW, { timeout: 60_000 })
     await sim.page.waitForTimeout(1000)
     const first = await usedHeap(sim.cdp)
