@@ -1,17 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import type { MediaKind, SelectedMedia } from '@/types/growth'
 import { getData, setData } from '@/utils/store'
+import { loadUploads } from '@/utils/lazyUploads'
 import { useGrowthSend } from './useGrowthSend'
 
 useFakeServer()
-// The upload code loads with the first send; loaded here once, a send settles in a few turns.
-beforeAll(async () => {
-  await import('@/utils/upload')
-})
+vi.mock('@/utils/lazyUploads', () => import('@/test/uploadsStub'))
 
 let host: FakeHost
 let recordFails: boolean
@@ -84,24 +82,15 @@ describe('sending a growth record', () => {
   })
 
   it('a failed load of the upload code shows the upload failure, and the record may be sent again', async () => {
-    vi.resetModules()
-    vi.doMock('@/utils/upload', () => {
-      throw new Error('chunk missing')
-    })
-    try {
-      const { useGrowthSend: withoutUploads } = await import('./useGrowthSend')
-      const { send } = withoutUploads(state(0, [{ path: 'https://a.jpg' }]))
-      send()
-      await vi.waitFor(() => expect(toasts()).toEqual(['上传失败~']))
-      expect(records()).toEqual([])
-      vi.doUnmock('@/utils/upload')
-      send()
-      await vi.waitFor(() => expect(records()).toHaveLength(1))
-    } finally {
-      vi.doUnmock('@/utils/upload')
-      // Loaded again here: after the reset the next test's send would wait for it to load.
-      await import('@/utils/upload')
-    }
+    vi.mocked(loadUploads).mockRejectedValueOnce(new Error('chunk missing'))
+    const { send } = useGrowthSend(state(0, [{ path: 'https://a.jpg' }]))
+    send()
+    await settle()
+    expect(toasts()).toEqual(['上传失败~'])
+    expect(records()).toEqual([])
+    send()
+    await settle()
+    expect(records()).toHaveLength(1)
   })
 
   it('pictures all on the server go without upload; addresses without scheme get https', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server, useFakeServer } from '@/test/fakeServer'
@@ -11,12 +11,8 @@ import { storageHostPrefix } from '@/utils/variable'
 import addNotes from './addNotes.vue'
 
 useFakeServer()
-// The upload code loads with the first send; loaded here once, a send settles in a few turns.
-beforeAll(async () => {
-  await import('@/utils/upload')
-})
-
 vi.mock('@/components/imgPicker/imgPicker.vue', () => import('@/test/pickerStub'))
+vi.mock('@/utils/lazyUploads', () => import('@/test/uploadsStub'))
 
 const TOPICS = 'client/poster/queryAllParentCommunityTopic'
 const PUBLISH = 'client/poster/addParentCommunityBlog'
