@@ -10,15 +10,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type ElementHandle,
-  type Frame,
-  type Page,
-} from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core'
 import { readRouterSource, routeNames } from '../build/appRoutes'
 import { startDemoServer } from '../demo-server/server'
 import { USER_AGENTS } from '../host-sim/userAgents'
@@ -111,8 +103,9 @@ interface Sim {
   context: BrowserContext
   page: Page
   cdp: CDPSession
-  /** Opens a window: its frame, and its frame element in the simulator's page. */
-  open(kind: Kind, appRoute: string): Promise<{ frame: Frame; element: ElementHandle }>
+  /** Opens a window: the selector of its frame element in the simulator's page. */
+  open(kind: Kind, appRoute: string): Promise<string>
+  frame(selector: string): Promise<Frame>
 }
 
 async function startSim(browser: Browser, simUrl: string, rowSelector: string): Promise<Sim> {
@@ -127,6 +120,8 @@ async function startSim(browser: Browser, simUrl: string, rowSelector: string): 
   const page = await context.newPage()
   await page.goto(simUrl)
   await page.locator('body[data-sim-ready="true"]').waitFor()
+  // The test runner's helper script in the page's own world too, before any window opens.
+  await page.waitForFunction(() => true)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   return {
@@ -145,8 +140,10 @@ async function startSim(browser: Browser, simUrl: string, rowSelector: string): 
         },
         [appRoute, kind === 'app' ? '' : pages[kind].url!] as const,
       )
-      const element = (await page.locator(`[data-window-id="${id}"] iframe`).elementHandle())!
-      return { frame: (await element.contentFrame())!, element }
+      return `[data-window-id="${id}"] iframe`
+    },
+    async frame(selector) {
+      return (await (await page.locator(selector).elementHandle())!.contentFrame())!
     },
   }
 }
@@ -154,18 +151,20 @@ async function startSim(browser: Browser, simUrl: string, rowSelector: string): 
 async function coldStart(browser: Browser, simUrl: string, kind: Kind): Promise<Sample> {
   const sim = await startSim(browser, simUrl, selector)
   try {
-    const { frame, element } = await sim.open(kind, route)
-    // Waited for from the simulator's page: the test runner's helper script, which it adds to a
-    // frame the first time it runs code there (about 100 ms at 4x), must not land in the start-up
-    // being measured.
+    const windowFrame = await sim.open(kind, route)
+    // Waited for from the simulator's page, whose helper script is in place: the test runner adds
+    // one (about 100 ms at 4x) to a frame the first time it runs code or finds elements there, and
+    // it must not land in the start-up being measured.
     await sim.page.waitForFunction(
-      (iframe) => {
-        const w = (iframe as HTMLIFrameElement).contentWindow as unknown as { __rows?: number; __fcp?: number } | null
+      (selector) => {
+        const iframe = document.querySelector<HTMLIFrameElement>(selector)
+        const w = iframe?.contentWindow as unknown as { __rows?: number; __fcp?: number } | null | undefined
         return w?.__rows !== undefined && w.__fcp !== undefined
       },
-      element,
+      windowFrame,
       { timeout: 60_000 },
     )
+    const frame = await sim.frame(windowFrame)
     const measured = await frame.evaluate(() => {
       const w = window as unknown as { __rows: number; __fcp: number }
       // Every script the window fetched before its rows were on screen.
@@ -238,7 +237,7 @@ async function feedRun(browser: Browser, simUrl: string): Promise<FeedSample> {
     await sim.cdp.send('HeapProfiler.enable')
     // What the simulator itself holds, so that the window's share is what remains.
     const before = await usedHeap(sim.cdp)
-    const { frame } = await sim.open('app', 'classDynamic')
+    const frame = await sim.frame(await sim.open('app', 'classDynamic'))
     await frame.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, FEED_ROW, { timeout: 60_000 })
     await sim.page.waitForTimeout(1000)
     const first = await usedHeap(sim.cdp)
