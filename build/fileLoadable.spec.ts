@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   depcache,
   screenChunks,
+  screenImports,
   takeScripts,
   withDepcache,
   withoutCrossorigin,
@@ -85,6 +86,7 @@ describe('the start of a window', () => {
   const screens = {
     modules: { schoolNotice: './assets/schoolNotice-5.js', listActive: './assets/listActive-6.js' },
     classic: { schoolNotice: './assets/schoolNotice-legacy-7.js', listActive: './assets/listActive-legacy-8.js' },
+    imports: { files: ['./assets/list-9.js', './assets/paging-10.js'], routes: { schoolNotice: [0, 1] } },
   }
 
   // The page's inline scripts as it runs them, with a stand-in document, address and loaders
@@ -145,6 +147,22 @@ describe('the start of a window', () => {
     expect(run('file:', hash).imported).toEqual(['./assets/app-legacy-4.js', ...(classic ? [classic] : [])])
   })
 
+  it("preloads the screen's imports with it in the module build; SystemJS has them from depcache", () => {
+    const links = (made: Record<string, unknown>[]) => made.filter((el) => el.tag === 'link').map((el) => el.href)
+    const http = run('http:', '#/schoolNotice?x=1')
+    expect(links(http.made)).toEqual([
+      './assets/app-1.js',
+      './assets/vue-2.js',
+      './assets/list-9.js',
+      './assets/paging-10.js',
+    ])
+    expect(http.made.filter((el) => el.href === './assets/list-9.js')).toEqual([
+      { tag: 'link', rel: 'modulepreload', href: './assets/list-9.js' },
+    ])
+    expect(links(run('http:', '#/listActive').made)).toEqual(['./assets/app-1.js', './assets/vue-2.js'])
+    expect(links(run('file:', '#/schoolNotice').made)).toEqual(['./assets/app-legacy-4.js'])
+  })
+
   it('hints at the top of the head and starts at the end of the body', () => {
     const { page } = run('http:')
     expect(page.indexOf('modulepreload')).toBeLessThan(page.indexOf('<title>'))
@@ -157,7 +175,7 @@ describe('the start of a window', () => {
     const page = withStart(
       '<head></head><body></body>',
       { modules: ['./</script>.js'], loader: './l.js', classic: './c.js' },
-      { modules: { x: './</script>.js' }, classic: {} },
+      { modules: { x: './</script>.js' }, classic: {}, imports: { files: ['./</script>2.js'], routes: { x: [0] } } },
     )
     expect(page).toContain('"./\\u003c/script>.js"')
     expect(page).not.toContain('./</script>')
@@ -171,6 +189,32 @@ describe('the start of a window', () => {
     const modules = { schoolNotice: '@/pages/schoolNotice/schoolNotice.vue', gone: '@/pages/gone/gone.vue' }
     expect(screenChunks(chunks, modules, '/p', 'www/index.html')).toEqual({
       schoolNotice: './assets/schoolNotice-2.js',
+    })
+  })
+})
+
+describe("a screen's imports", () => {
+  const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null, isEntry = false) => ({
+    fileName,
+    imports,
+    facadeModuleId,
+    isEntry,
+  })
+  const chunks = [
+    chunk('www/assets/app-1.js', ['www/assets/vue-2.js'], '/p/src/main.ts', true),
+    chunk('www/assets/vue-2.js'),
+    chunk('www/assets/a-3.js', ['www/assets/list-5.js', 'www/assets/vue-2.js'], '/p/src/pages/a/a.vue'),
+    chunk('www/assets/b-4.js', ['www/assets/list-5.js'], '/p/src/pages/b/b.vue'),
+    chunk('www/assets/list-5.js', ['www/assets/paint-6.js', 'www/assets/app-1.js']),
+    chunk('www/assets/paint-6.js', ['www/assets/list-5.js']),
+    chunk('www/assets/c-7.js', ['www/assets/vue-2.js'], '/p/src/pages/c/c.vue'),
+  ]
+  const modules = { a: '@/pages/a/a.vue', b: '@/pages/b/b.vue', c: '@/pages/c/c.vue', gone: '@/pages/gone/gone.vue' }
+
+  it('are every level of static imports the entry does not load, each address listed once', () => {
+    expect(screenImports(chunks, modules, '/p', 'www/index.html')).toEqual({
+      files: ['./assets/list-5.js', './assets/paint-6.js'],
+      routes: { a: [0, 1], b: [0, 1] },
     })
   })
 })

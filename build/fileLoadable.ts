@@ -61,6 +61,51 @@ export function screenChunks(
   return screens
 }
 
+/** Each route's screen imports, as indices into one list of addresses from the page. */
+export interface ScreenImports {
+  files: string[]
+  routes: Record<string, number[]>
+}
+
+/**
+ * Each route's screen chunk's static imports, every level down, that the entry does not load:
+ * the start fetches them side by side with the screen, where the browser would find each level
+ * only once it has read the one before (and, in a cold window, only once the entry has run).
+ */
+export function screenImports(
+  chunks: { fileName: string; facadeModuleId: string | null; imports: string[]; isEntry: boolean }[],
+  modules: Record<string, string>,
+  root: string,
+  page: string,
+): ScreenImports {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const closure = (names: string[], into = new Set<string>()) => {
+    for (const name of names) {
+      const chunk = byName.get(name)
+      if (!chunk || into.has(name)) continue
+      into.add(name)
+      closure(chunk.imports, into)
+    }
+    return into
+  }
+  const loaded = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
+  const files: string[] = []
+  const routes: Record<string, number[]> = {}
+  for (const [route, module] of Object.entries(modules)) {
+    const path = resolve(root, module.replace(/^@\//, 'src/'))
+    const screen = chunks.find((item) => item.facadeModuleId === path)
+    if (!screen) continue
+    const own = [...closure(screen.imports)].filter((name) => !loaded.has(name))
+    if (!own.length) continue
+    routes[route] = own.map((name) => {
+      const url = relativeUrl(page, name)
+      if (!files.includes(url)) files.push(url)
+      return files.indexOf(url)
+    })
+  }
+  return { files, routes }
+}
+
 /** The scripts of a page as the build writes them: its module entry and the classic loader and entry. */
 export interface PageScripts {
   /** The module entry and the modules it imports. */
@@ -107,10 +152,11 @@ export function takeScripts(html: string): { html: string; scripts: PageScripts 
   }
 }
 
-/** Each route's screen chunk in the two builds. */
+/** Each route's screen chunk in the two builds, and the imports of the module build's. */
 export interface Screens {
   modules: Record<string, string>
   classic: Record<string, string>
+  imports: ScreenImports
 }
 
 /**
@@ -119,8 +165,9 @@ export interface Screens {
  * of the body, the entry: from file:// SystemJS, which then imports the classic entry; otherwise
  * the module entry. Both are made by script, so that neither is ever fetched where it cannot run.
  * Right after the entry the window's screen is imported by the route in its address, so its
- * chunks load while the entry runs (the route table's own load then finds them); a route without
- * its own chunk is left to the route table.
+ * chunks load while the entry runs (the route table's own load then finds them); in the module
+ * build the screen's imports are preloaded with it (SystemJS gets them from its depcache map). A
+ * route without its own chunk is left to the route table.
  */
 export function withStart(html: string, scripts: PageScripts, screens: Screens): string {
   const text = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
@@ -139,7 +186,9 @@ export function withStart(html: string, scripts: PageScripts, screens: Screens):
     ` s.onload = function () { System.import(${text(scripts.classic)}); if (own(screens.classic)) System.import(own(screens.classic)).catch(function () {}) }` +
     ` } else { s.type = 'module'; s.src = ${text(scripts.modules[0])} }` +
     ` d.body.appendChild(s);` +
-    ` if (location.protocol !== 'file:' && own(screens.modules)) import(own(screens.modules)).catch(function () {})` +
+    ` if (location.protocol !== 'file:' && own(screens.modules)) {` +
+    ` (own(screens.imports.routes) || []).forEach(function (i) { var l = d.createElement('link'); l.rel = 'modulepreload'; l.href = screens.imports.files[i]; d.head.appendChild(l) });` +
+    ` import(own(screens.modules)).catch(function () {}) }` +
     ` })(document, ${text(screens)})</script>`
   // After the character set, which must come within the page's first 1024 bytes.
   return html
@@ -182,6 +231,7 @@ export function fileLoadable(root: string): PluginOption {
           const started = withStart(withoutCrossorigin(taken.html), taken.scripts, {
             modules: screenChunks(chunks, modules, root, page),
             classic: screenChunks(classicChunks, modules, root, page),
+            imports: screenImports(chunks, modules, root, page),
           })
           return withDepcache(started, depcache(classicChunks, page))
         },
