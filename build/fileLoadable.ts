@@ -42,6 +42,12 @@ export function withDepcache(html: string, map: Record<string, string[]>): strin
   return html.replace('</head>', `  <script type="systemjs-importmap">${json}</script>\n  </head>`)
 }
 
+/** The chunk whose module is `module` (a path under the project root, "@/" for src/). */
+const chunkOf = <C extends { facadeModuleId: string | null }>(chunks: C[], module: string, root: string) => {
+  const path = resolve(root, module.replace(/^@\//, 'src/'))
+  return chunks.find((chunk) => chunk.facadeModuleId === path)
+}
+
 /**
  * Each route's screen chunk, as the page addresses it: the chunk whose module is the screen that
  * the route table loads (`modules`: route name → module path under the project root).
@@ -54,8 +60,7 @@ export function screenChunks(
 ): Record<string, string> {
   const screens: Record<string, string> = {}
   for (const [route, module] of Object.entries(modules)) {
-    const path = resolve(root, module.replace(/^@\//, 'src/'))
-    const chunk = chunks.find((item) => item.facadeModuleId === path)
+    const chunk = chunkOf(chunks, module, root)
     if (chunk) screens[route] = relativeUrl(page, chunk.fileName)
   }
   return screens
@@ -92,8 +97,7 @@ export function screenImports(
   const files: string[] = []
   const routes: Record<string, number[]> = {}
   for (const [route, module] of Object.entries(modules)) {
-    const path = resolve(root, module.replace(/^@\//, 'src/'))
-    const screen = chunks.find((item) => item.facadeModuleId === path)
+    const screen = chunkOf(chunks, module, root)
     if (!screen) continue
     const own = [...closure(screen.imports)].filter((name) => !loaded.has(name))
     if (!own.length) continue
