@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { withImports } from './importGraph.ts'
 
 export interface ManifestChunk {
   file: string
@@ -96,16 +97,11 @@ export function windowFigures(options: {
 }): WindowFigures {
   const deferred = (time: number) =>
     (options.trace.deferred ?? []).some((span) => time >= span.start && time <= span.end)
-  const files = [
-    ...new Set(
-      options.trace.resources
-        .filter((resource) => resource.startTime < options.moment && !deferred(resource.startTime))
-        .map((resource) => options.fileOf(resource.name))
-        .filter((file): file is string => file !== undefined && /\.(m?js|css)$/.test(file)),
-    ),
-  ]
-  for (let i = 0; i < files.length; i++)
-    for (const imported of options.imports?.get(files[i]) ?? []) if (!files.includes(imported)) files.push(imported)
+  const fetched = options.trace.resources
+    .filter((resource) => resource.startTime < options.moment && !deferred(resource.startTime))
+    .map((resource) => options.fileOf(resource.name))
+    .filter((file): file is string => file !== undefined && /\.(m?js|css)$/.test(file))
+  const files = withImports(fetched, (file) => options.imports?.get(file) ?? [])
   const sum = (list: string[]) => list.reduce((total, file) => total + options.size(file), 0)
   const host = files.filter((file) => options.hostRuntime.includes(file))
   const own = files.filter((file) => !host.includes(file))

@@ -8,6 +8,7 @@ import { posix, resolve } from 'node:path'
 import legacy from '@vitejs/plugin-legacy'
 import type { PluginOption } from 'vite'
 import { readRouterSource, routeModules } from './appRoutes.ts'
+import { withImports } from './importGraph.ts'
 
 /** Browsers of the hosts' web views: the same as the build target es2020. */
 export const WEB_VIEW_TARGETS = ['chrome >= 80', 'safari >= 14', 'ios_saf >= 14', 'and_chr >= 80']
@@ -84,22 +85,19 @@ export function screenImports(
   page: string,
 ): ScreenImports {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const closure = (names: string[], into = new Set<string>()) => {
-    for (const name of names) {
-      const chunk = byName.get(name)
-      if (!chunk || into.has(name)) continue
-      into.add(name)
-      closure(chunk.imports, into)
-    }
-    return into
-  }
-  const loaded = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
+  const importsOf = (name: string) => byName.get(name)?.imports ?? []
+  const loaded = new Set(
+    withImports(
+      chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+      importsOf,
+    ),
+  )
   const files: string[] = []
   const routes: Record<string, number[]> = {}
   for (const [route, module] of Object.entries(modules)) {
     const screen = chunkOf(chunks, module, root)
     if (!screen) continue
-    const own = [...closure(screen.imports)].filter((name) => !loaded.has(name))
+    const own = withImports(screen.imports, importsOf).filter((name) => !loaded.has(name))
     if (!own.length) continue
     routes[route] = own.map((name) => {
       const url = relativeUrl(page, name)
