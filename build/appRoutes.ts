@@ -16,6 +16,9 @@ export function routeModules(source: string): Record<string, string> {
   return table
 }
 
+/** A module as the route table names it ("@/" for src/), as a path under `root`. */
+export const modulePath = (root: string, module: string) => resolve(root, module.replace(/^@\//, 'src/'))
+
 /** Route names of the `screens` table: every `name: () => import(…)` entry. */
 export function routeNames(source: string): string[] {
   return Object.keys(routeModules(source))

@@ -4,10 +4,10 @@
 // address (http(s), the host's own scheme), and as classic SystemJS scripts (the legacy plug-in,
 // with no polyfills and the same targets), which it loads from file://. The page picks one when it
 // starts; both load the screens and the HTTP library on demand, and no tag keeps `crossorigin`.
-import { posix, resolve } from 'node:path'
+import { posix } from 'node:path'
 import legacy from '@vitejs/plugin-legacy'
 import type { PluginOption } from 'vite'
-import { readRouterSource, routeModules } from './appRoutes.ts'
+import { modulePath, readRouterSource, routeModules } from './appRoutes.ts'
 import { withImports } from './importGraph.ts'
 
 /** Browsers of the hosts' web views: the same as the build target es2020. */
@@ -45,7 +45,7 @@ export function withDepcache(html: string, map: Record<string, string[]>): strin
 
 /** The chunk whose module is `module` (a path under the project root, "@/" for src/). */
 const chunkOf = <C extends { facadeModuleId: string | null }>(chunks: C[], module: string, root: string) => {
-  const path = resolve(root, module.replace(/^@\//, 'src/'))
+  const path = modulePath(root, module)
   return chunks.find((chunk) => chunk.facadeModuleId === path)
 }
 

@@ -57,6 +57,40 @@ test.describe('start-up of a window', () => {
     expect(await page.evaluate(() => 'System' in window)).toBe(false)
   })
 
+  test('the chunks a window starts with compile as they stream in, the kit loaded after its first paint does not', async ({
+    sim,
+  }) => {
+    const win = await sim.open('schoolNotice')
+    await expect(win.frame.locator('.qz-schoolNotice-row').first()).toBeVisible()
+    const page = await win.page()
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => /\/www\/assets\/.*\.js$/.test(url)),
+      )
+    // The list frame's kit list comes after the first paint.
+    await expect.poll(async () => (await scripts()).some((url) => /\/list-[\w-]+\.js$/.test(url))).toBe(true)
+    const urls = await scripts()
+    const firstLines = await page.evaluate(
+      (list) => Promise.all(list.map(async (url) => (await (await fetch(url)).text()).split('\n')[0])),
+      urls,
+    )
+    const hinted = Object.fromEntries(
+      urls.map((url, i) => [
+        new URL(url).pathname.replace(/-[\w-]+\.js$/, ''),
+        firstLines[i] === '//# allFunctionsCalledOnLoad',
+      ]),
+    )
+    expect(hinted).toMatchObject({
+      '/www/assets/app': true,
+      '/www/assets/schoolNotice': true,
+      '/www/assets/listComponents': true,
+      '/www/assets/list': false,
+    })
+  })
+
   test('the address "#/" shows the school introduction route', async ({ sim }) => {
     const win = await sim.open('')
     await expect.poll(async () => new URL((await win.page()).url()).hash).toBe('#/about')
