@@ -40,7 +40,9 @@ function inject(given: Injected): void {
     // The host's cookie text is exactly the context's JSON (a host enables cookies for file://).
     Object.defineProperty(Document.prototype, 'cookie', { get: () => given.contextText, configurable: true })
   } else {
-    localStorage.setItem('userContent', given.contextText)
+    // Left once the page is parsed (the window takes it in on its ready event): a file:// page that
+    // touches its store as its document is made can get a store of its own, empty, for its lifetime.
+    document.addEventListener('DOMContentLoaded', () => localStorage.setItem('userContent', given.contextText))
   }
   const pending = new Map<number, { success?: unknown; fail?: unknown }>()
   let next = 1
@@ -110,7 +112,13 @@ export class FileHost {
   /** Opens a window of the app on `route`, on file://, and waits for its ready event. */
   async open(route: string): Promise<Page> {
     // On iOS a window reads the server bases before its own intake: the blank hand-over window first.
-    if (this.platform === 'ios' && !this.pages.length) await (await this.load('index.html#/iosLocal')).close()
+    if (this.platform === 'ios' && !this.pages.length) {
+      // Its ready event can come before its entry has run and taken the context in: it closes once
+      // the store holds the bases.
+      const handOver = await this.load('index.html#/iosLocal')
+      await expect.poll(() => handOver.evaluate(() => localStorage.getItem('apiBase'))).toBeTruthy()
+      await handOver.close()
+    }
     return this.load(`index.html#/${route}`)
   }
 
