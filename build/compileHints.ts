@@ -6,7 +6,7 @@
 // the upload code, the sanitiser) stay compiled function by function when first called.
 import type { Plugin } from 'vite'
 import { modulePath } from './appRoutes.ts'
-import { withImports } from './importGraph.ts'
+import { chunkImports, withImports } from './importGraph.ts'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -19,17 +19,14 @@ interface Chunk {
 
 /** The entries and the chunks of the given modules (absolute paths), with every chunk they import statically. */
 export function startChunks(chunks: Chunk[], modules: readonly string[]): string[] {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const first = chunks.filter(
     (chunk) => chunk.isEntry || (chunk.facadeModuleId !== null && modules.includes(chunk.facadeModuleId)),
   )
   return withImports(
     first.map((chunk) => chunk.fileName),
-    (name) => byName.get(name)?.imports ?? [],
+    chunkImports(chunks),
   )
 }
-
-export const withCompileHint = (code: string) => (code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code)
 
 /** Source-map mappings of code that got one line on top: every mapping one line down. */
 export const oneLineDown = (mappings: string) => `;${mappings}`
@@ -49,7 +46,7 @@ export function compileHints(root: string, screens: () => string[]): Plugin {
         for (const name of startChunks(chunks, modules)) {
           const chunk = bundle[name]
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue
-          chunk.code = withCompileHint(chunk.code)
+          chunk.code = COMPILE_HINT + chunk.code
           // The map is written from the chunk's, or was emitted already as a file of its own.
           const file = bundle[`${name}.map`]
           if (file?.type === 'asset' && typeof file.source === 'string') {

@@ -8,7 +8,7 @@ import { posix } from 'node:path'
 import legacy from '@vitejs/plugin-legacy'
 import type { PluginOption } from 'vite'
 import { modulePath, readRouterSource, routeModules } from './appRoutes.ts'
-import { withImports } from './importGraph.ts'
+import { chunkImports, withImports } from './importGraph.ts'
 
 /** Browsers of the hosts' web views: the same as the build target es2020. */
 export const WEB_VIEW_TARGETS = ['chrome >= 80', 'safari >= 14', 'ios_saf >= 14', 'and_chr >= 80']
@@ -84,8 +84,7 @@ export function screenImports(
   root: string,
   page: string,
 ): ScreenImports {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const importsOf = (name: string) => byName.get(name)?.imports ?? []
+  const importsOf = chunkImports(chunks)
   const loaded = new Set(
     withImports(
       chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),

@@ -15,3 +15,9 @@ export function withImports(files: Iterable<string>, importsOf: (file: string) =
       }
   return found
 }
+
+/** The static imports of each chunk of a build, by file name (none for a file outside it). */
+export function chunkImports(chunks: readonly { fileName: string; imports: readonly string[] }[]) {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk.imports]))
+  return (file: string): readonly string[] => byName.get(file) ?? []
+}
