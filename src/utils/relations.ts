@@ -9,19 +9,16 @@ export const PICK_UP_RELATION_WORDS = ['爸爸', '妈妈', '爷爷', '奶奶', '
 export const codeNumber = (code: unknown) =>
   typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN
 
+/** The word of a table at `code`, or 家长 for a number outside it. */
+const wordAt = (words: readonly string[], code: number) =>
+  Number.isInteger(code) && code >= 0 && code < words.length ? words[code] : '家长'
+
 /** The name followed by the relation word of the code (0-6), or 家长 for any other value. */
 export function formatRelationType(name: string, code: number | string | null | undefined): string {
-  const number = codeNumber(code)
-  const word =
-    Number.isInteger(number) && number >= 0 && number < LIKE_AND_COMMENT_RELATION_WORDS.length
-      ? LIKE_AND_COMMENT_RELATION_WORDS[number]
-      : '家长'
-  return `${name ?? ''}${word}`
+  return `${name ?? ''}${wordAt(LIKE_AND_COMMENT_RELATION_WORDS, codeNumber(code))}`
 }
 
 /** The relation word of a pick-up person (0-9), or 家长 for any other number. */
 export function pickUpRelationWord(code: number): string {
-  return Number.isInteger(code) && code >= 0 && code < PICK_UP_RELATION_WORDS.length
-    ? PICK_UP_RELATION_WORDS[code]
-    : '家长'
+  return wordAt(PICK_UP_RELATION_WORDS, code)
 }
