@@ -1,14 +1,12 @@
 import { computed, shallowRef, type ComputedRef } from 'vue'
+import { onDemand } from '@/utils/onDemand'
 
 type Sanitize = (html: unknown) => string
 
-let sanitizer: Promise<Sanitize> | undefined
-
 /** The sanitiser loads beside a screen's first request instead of in front of the screen. */
-export function loadSanitizer(): Promise<Sanitize> {
-  sanitizer ??= import('@/utils/sanitize').then((module) => module.sanitizeHtml)
-  return sanitizer
-}
+export const loadSanitizer = onDemand((): Promise<Sanitize> =>
+  import('@/utils/sanitize').then((module) => module.sanitizeHtml),
+)
 
 /** Safe markup of the server's rich text `source()`; empty until the sanitiser has arrived. */
 export function useRichText(source: () => unknown): ComputedRef<string> {
@@ -17,9 +15,7 @@ export function useRichText(source: () => unknown): ComputedRef<string> {
     (loaded) => {
       sanitize.value = loaded
     },
-    () => {
-      sanitizer = undefined
-    },
+    () => undefined,
   )
   return computed(() => (sanitize.value ? sanitize.value(source()) : ''))
 }

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { post, isReportedFailure, loadHttpLibrary } from '@/utils/http'
 import { eventHub } from '@/utils/eventHub'
+import { onDemandComponent } from '@/utils/onDemand'
 import { vLazy } from './lazy'
 import { vScrollLock } from './scrollLock'
 
@@ -23,7 +24,7 @@ export function installGlobals(app: App): void {
   )
   app.component(
     'VanActionSheet',
-    defineAsyncComponent(() => import('./kit/actionSheet')),
+    onDemandComponent(() => import('./kit/actionSheet')),
   )
 
   // Requests and host prompts reject once their failure or cancel has been reported.

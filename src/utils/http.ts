@@ -6,6 +6,7 @@ import type { Reader } from './answers'
 import { firstMessage, isEnvelope, isSuccess } from './envelope'
 import { escapeHtml } from './values'
 import { dialog, endPullDown, goLogin, loading, toast } from './host'
+import { onDemand } from './onDemand'
 import { getData, removeData, setData } from './store'
 import { sameId, textOf } from './values'
 import { appVersion } from './variable'
@@ -18,14 +19,11 @@ export const REQUEST_TIMEOUT_MS = 10000
 export const SIGNED_OUT = 'signedOut'
 const REMOTE_FLAG_MS = 4000
 
-let library: Promise<AxiosStatic> | undefined
-
 /**
  * The plain HTTP library, without this client's headers and reply handling, for the screens that
  * call outside web services; it loads with the first screen that asks for it.
  */
-export const loadHttpLibrary = (): Promise<AxiosStatic> =>
-  (library ??= import('axios').then((module) => module.default))
+export const loadHttpLibrary = onDemand((): Promise<AxiosStatic> => import('axios').then((module) => module.default))
 
 /** No answer, or an HTTP error status; `timedOut` when the time-out ended the request. */
 class TransportFailure {

@@ -5,7 +5,7 @@ import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import type { MediaKind, SelectedMedia } from '@/types/growth'
 import { getData, setData } from '@/utils/store'
-import { loadUploads } from '@/utils/lazyUploads'
+import { importUploads } from '@/test/uploadsStub'
 import { useGrowthSend } from './useGrowthSend'
 
 useFakeServer()
@@ -81,12 +81,12 @@ describe('sending a growth record', () => {
     ])
   })
 
-  it('a failed load of the upload code shows the upload failure, and the record may be sent again', async () => {
-    vi.mocked(loadUploads).mockRejectedValueOnce(new Error('chunk missing'))
+  it('a failed load of the upload code says so, and the record may be sent again', async () => {
+    vi.mocked(importUploads).mockRejectedValueOnce(new Error('chunk missing'))
     const { send } = useGrowthSend(state(0, [{ path: 'https://a.jpg' }]))
     send()
     await settle()
-    expect(toasts()).toEqual(['上传失败~'])
+    expect(toasts()).toEqual(['呀，加载失败了~'])
     expect(records()).toEqual([])
     send()
     await settle()

@@ -105,7 +105,8 @@ export function useGrowthSend(state: SendState) {
         if (state.sourceType === 1) sendVideo(uploads, folder)
         else sendPictures(uploads, folder)
       },
-      () => failed('上传失败~'),
+      // The loader has said so; the record may be sent again.
+      () => (sendNow = false),
     )
   }
 

@@ -177,7 +177,8 @@ export function useNoteEditor() {
     ) =>
       loadUploads().then(
         (uploads) => send(uploads, to, uploads.uploadFolder(['parentCommunity'])),
-        () => uploadFailed('上传失败~'),
+        // The loader has said so; the note may be sent again.
+        () => (sending.value = false),
       )
     if (picker && picker.submitImages.length > 0) {
       if (mediaFlag.length) publishKept()

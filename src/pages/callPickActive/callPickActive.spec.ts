@@ -8,12 +8,12 @@ import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import callPickActive from './callPickActive.vue'
-import { photoFlow } from '@/utils/photoFlow'
+import { loadUploads } from '@/utils/lazyUploads'
 
 useFakeServer()
 
 // The photo flow loads at the first tap; have it ready, as a window has it by then.
-beforeAll(() => photoFlow())
+beforeAll(() => loadUploads())
 
 let host: FakeHost
 let wrapper: VueWrapper

@@ -5,7 +5,7 @@ import { addDjApply } from '@/utils/api'
 import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readSession } from '@/utils/session'
-import { photoFlow } from '@/utils/photoFlow'
+import { loadUploads } from '@/utils/lazyUploads'
 import { latestPhoto } from '@/domains/family/latestPhoto'
 import { dayDate, substituteBody, substituteCheck, type SubstituteFields } from '@/domains/family/substitute'
 import '@/domains/family/familyMessages'
@@ -35,7 +35,7 @@ export function useSubstituteForm() {
   /** Shows the chosen picture at once and uploads it; only the latest choice's upload counts. */
   function choosePhoto(): void {
     let current = () => false
-    photoFlow()
+    loadUploads()
       .then(({ takePhoto }) =>
         takePhoto({ noPictureText: '未选择照片', onChosen: (path) => (current = photo.choose(path)) }),
       )
@@ -64,7 +64,7 @@ export function useSubstituteForm() {
     sending = true
     try {
       loading.show()
-      await (await photoFlow()).checkFace(checked.photoUrl)
+      await (await loadUploads()).checkFace(checked.photoUrl)
       await post(
         addDjApply,
         substituteBody({ studentId: child.id, parentId: parent.id, classId: child.classId }, checked),

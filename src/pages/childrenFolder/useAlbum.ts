@@ -10,6 +10,7 @@ import { childOf, storedRecord } from '@/utils/session'
 import { getData } from '@/utils/store'
 import type { Id } from '@/utils/values'
 import { readAlbumPage } from '@/domains/child/answers'
+import { loadBabyPhoto } from '@/domains/child/lazyBabyPhoto'
 import {
   ALBUM_PAGE_SIZE,
   chooseDay,
@@ -50,8 +51,7 @@ export function useAlbum() {
   function changePhoto(): void {
     if (changing) return
     changing = true
-    // The face-photo flow loads when it is first wanted, not with the album.
-    import('@/domains/child/babyPhoto')
+    loadBabyPhoto()
       .then(({ uploadBabyPhoto }) =>
         uploadBabyPhoto(stored, { text: PHOTO_HINT, onUploaded: (imageUrl) => (child.photoUrl = imageUrl) }),
       )

@@ -6,7 +6,7 @@ import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { server, useFakeServer } from '@/test/fakeServer'
 import { setData } from '@/utils/store'
 import familyActive from './familyActive.vue'
-import { photoFlow } from '@/utils/photoFlow'
+import { loadUploads } from '@/utils/lazyUploads'
 
 useFakeServer()
 
@@ -19,7 +19,7 @@ const relatives = [
 const grandpa = { ...relatives[2], identityCard: '', photo: { photoUrl: PHOTO } }
 
 // The photo flow loads at the first tap; have it ready, as a window has it by then.
-beforeAll(() => photoFlow())
+beforeAll(() => loadUploads())
 
 let host: FakeHost
 let wrapper: VueWrapper

@@ -7,7 +7,7 @@ import { addParent, getParents, queryParent, querySystem, updateParent } from '@
 import { closeToWindow, dialog, loading, postToHost, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
-import { photoFlow } from '@/utils/photoFlow'
+import { loadUploads } from '@/utils/lazyUploads'
 import { queryText } from '@/utils/values'
 import { readFamilyParent, readFamilyParents, readSchoolConfig } from '@/domains/family/answers'
 import { latestPhoto } from '@/domains/family/latestPhoto'
@@ -92,7 +92,7 @@ export function useMemberForm() {
   /** The photo tile: the chosen picture shows at once, then its uploaded address, then the check. */
   function choosePhoto(): void {
     let current = () => false
-    photoFlow()
+    loadUploads()
       .then(({ takeFacePhoto }) =>
         takeFacePhoto({
           noPictureText: '未选择照片',
@@ -112,7 +112,7 @@ export function useMemberForm() {
   /** Uploads the photo again (a local path, an HTTPS address) and checks the new address. */
   async function uploadAgain(address: string): Promise<string> {
     const current = photo.choose(address)
-    const { checkFace, uploadPicture } = await photoFlow()
+    const { checkFace, uploadPicture } = await loadUploads()
     const imageUrl = await uploadPicture(address)
     if (photo.settle(current, imageUrl)) fields.photoUrl = imageUrl
     await checkFace(imageUrl)
@@ -122,7 +122,7 @@ export function useMemberForm() {
   async function photoBeforeSave(newWithVirtualId: boolean): Promise<string> {
     const address = fields.photoUrl ?? ''
     if (photoStepBeforeSave(address, newWithVirtualId) === 'upload') return uploadAgain(address)
-    await (await photoFlow()).checkFace(address)
+    await (await loadUploads()).checkFace(address)
     return address
   }
 

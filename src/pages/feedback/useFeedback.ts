@@ -6,6 +6,7 @@ import { addSuggestion } from '@/utils/api'
 import { isIOS } from '@/utils/platform'
 import { closeToWindow, loading, onHostMessage, postToHost, toast, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
+import { loadUploads } from '@/utils/lazyUploads'
 import { readChild } from '@/utils/session'
 import type { UploadedPictureEntry } from '@/utils/upload'
 import { appVersion } from '@/utils/variable'
@@ -65,10 +66,10 @@ export function useFeedback() {
       const paths = picker?.submitImages ?? []
       if (!paths.length) return await send([])
       loading.show()
+      // The upload code comes with the first submission that has pictures.
+      const { uploadFolder, uploadPicturesToHost } = await loadUploads()
       let images: UploadedPictureEntry[]
       try {
-        // The upload code comes with the first submission that has pictures.
-        const { uploadFolder, uploadPicturesToHost } = await import('@/utils/upload')
         images = await uploadPicturesToHost(paths, picker?.submitSourceImages ?? [], uploadFolder(['suggestion']))
       } catch {
         loading.hide()
@@ -76,7 +77,7 @@ export function useFeedback() {
       }
       await send(images)
     } catch {
-      // The client reported the failed request.
+      // The client reported the failed request, or the loader the failed load.
     } finally {
       sending = false
     }

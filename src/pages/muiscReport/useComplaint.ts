@@ -5,6 +5,7 @@ import type { ImgPickerInstance } from '@/components/imgPicker/types'
 import { complainAdd, complainList } from '@/utils/api'
 import { closeToWindow, loading, onHostMessage, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'
+import { loadUploads } from '@/utils/lazyUploads'
 import type { Id } from '@/utils/values'
 import { readComplainTypes } from '@/domains/child/answers'
 import { complaintOf, complaintRefusal, type ComplaintDraft } from '@/domains/child/complaint'
@@ -31,14 +32,20 @@ export function useComplaint(query: { id: string; mediaType: string }) {
     )
   }
 
-  /** The pictures' stored addresses, in display order; none without pictures. */
+  /** The pictures' stored addresses, in display order; none without pictures. Rejects once a failure is shown. */
   async function uploaded(picker: ImgPickerInstance | null | undefined): Promise<string[]> {
     const paths = picker?.submitImages ?? []
     if (!paths.length) return []
     // The upload helpers load with the first submission that has pictures.
-    const { uploadFolder, uploadPicturesToHost } = await import('@/utils/upload')
-    const pictures = await uploadPicturesToHost(paths, picker?.submitSourceImages ?? [], uploadFolder(['complain']))
-    return pictures.map((picture) => picture.imageUrl)
+    const { uploadFolder, uploadPicturesToHost } = await loadUploads()
+    try {
+      const pictures = await uploadPicturesToHost(paths, picker?.submitSourceImages ?? [], uploadFolder(['complain']))
+      return pictures.map((picture) => picture.imageUrl)
+    } catch {
+      loading.hide()
+      toast('新增失败~')
+      return Promise.reject()
+    }
   }
 
   async function submit(picker: ImgPickerInstance | null | undefined): Promise<void> {
@@ -61,8 +68,6 @@ export function useComplaint(query: { id: string; mediaType: string }) {
     try {
       imageUrls = await uploaded(picker)
     } catch {
-      loading.hide()
-      toast('新增失败~')
       sending = false
       return
     }

@@ -7,9 +7,7 @@ import { post } from '@/utils/http'
 import { childOf, type StoredRecord } from '@/utils/session'
 import { readSavedChild } from '@/domains/child/answers'
 import { editedRecord, filterAddress, saveBody, saveRefusal, withSaved } from '@/domains/child/profile'
-
-// The face-photo flow (with the upload) loads when a photo is first tapped or saved, not with the form.
-const photoFlow = () => import('@/domains/child/babyPhoto')
+import { loadBabyPhoto } from '@/domains/child/lazyBabyPhoto'
 
 export function useBabyProfile(editType: string) {
   // The record as the host last heard of it; the form holds the edits on top of it.
@@ -23,7 +21,7 @@ export function useBabyProfile(editType: string) {
   function changePhoto(): void {
     if (busy) return
     busy = true
-    photoFlow()
+    loadBabyPhoto()
       .then(({ uploadBabyPhoto }) =>
         uploadBabyPhoto(stored, {
           onUploaded: (imageUrl) => {
@@ -41,7 +39,7 @@ export function useBabyProfile(editType: string) {
 
   async function checkedPhoto(): Promise<void> {
     if (detection) return
-    const { faceAi, storeBabyPhoto } = await photoFlow()
+    const { faceAi, storeBabyPhoto } = await loadBabyPhoto()
     await faceAi(form.photoUrl)
     await storeBabyPhoto(form.id, form.photoUrl)
     detection = true

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { changePersonHeadImage, personSave } from '@/utils/api'
 import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
+import { onDemand } from '@/utils/onDemand'
 import { readParent } from '@/utils/session'
 import { getData } from '@/utils/store'
 import '@/domains/account/messages'
@@ -10,6 +11,11 @@ import { readSavedNickname } from '@/domains/account/answers'
 import { nicknameRefusal } from '@/domains/account/nickname'
 
 const HEAD_FOLDER = ['head']
+
+// The picker and upload code come with the first tap on the picture.
+const loadHeadFlow = onDemand(() =>
+  Promise.all([import('@/utils/media'), import('@/utils/upload'), import('@/domains/account/profile')]),
+)
 
 export function useParentProfile() {
   const parent = readParent()
@@ -31,9 +37,10 @@ export function useParentProfile() {
 
   /** The host stores an Android pick itself; an iOS pick is a local path that is uploaded here. */
   async function changeHead(): Promise<void> {
-    // The picker and upload code come with the first tap on the picture.
-    const [{ askPicker }, { uploadFolder, uploadPicturesToHost }, { headPickerOptions, readHeadPick }] =
-      await Promise.all([import('@/utils/media'), import('@/utils/upload'), import('@/domains/account/profile')])
+    // A failed load has been reported; the next tap loads again.
+    const flow = await loadHeadFlow().catch(() => undefined)
+    if (!flow) return
+    const [{ askPicker }, { uploadFolder, uploadPicturesToHost }, { headPickerOptions, readHeadPick }] = flow
     let pick
     try {
       pick = readHeadPick(await askPicker(headPickerOptions(getData('token'), uploadFolder(HEAD_FOLDER))))

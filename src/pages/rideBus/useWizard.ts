@@ -6,9 +6,7 @@ import { dialog, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { childOf, storedRecord, type StoredRecord } from '@/utils/session'
 import { chooseRouteTitle } from '@/domains/bus/busView'
-
-// The child's face-photo flow (with the upload) loads at the first tap on the photo.
-const photoFlow = () => import('@/domains/child/babyPhoto')
+import { loadBabyPhoto } from '@/domains/child/lazyBabyPhoto'
 
 export function useWizard(isAgain: number) {
   // The wizard's own copy of the stored child, all its fields: a new face photo is stored in it and
@@ -26,7 +24,7 @@ export function useWizard(isAgain: number) {
     if (uploading) return
     uploading = true
     try {
-      const { uploadBabyPhoto } = await photoFlow()
+      const { uploadBabyPhoto } = await loadBabyPhoto()
       stored = await uploadBabyPhoto(stored, { onFace: () => toast('检测通过'), storedText: '' })
       child.photoUrl = childOf(stored).photoUrl
       facePhoto.value = child.photoUrl
