@@ -1,6 +1,7 @@
 // The child's album: date groups page by page, the host preview, the host's select switch, choosing
 // pictures one by one and a whole date, the download, a pull-down, and the face photo in the head.
 import { test, expect } from '../fixtures'
+import { scrollToEnd } from '../touch'
 import { answerPhotoSheet, childWindows, shownPicture, tapGap } from './child'
 
 const ALBUM = 'client/poster/album/queryStudentImageList'
@@ -73,6 +74,65 @@ test.describe('child album', () => {
     await expect(footer.locator('.qz-footerOperate-dim')).toBeVisible()
     await expect.poll(async () => (await album.info())?.pulling).toBe(false)
     expect(await pagesAsked(demo)).toEqual([1, 2, 1])
+    expect(sim.pageErrors).toEqual([])
+  })
+
+  test('a long album: an unfolded group and a chosen picture stay so after scrolling far away and back', async ({
+    sim,
+    demo,
+  }) => {
+    // 60 date groups (12 pages), drawn as a windowed list; the pictures carry a field of the server's own.
+    const world = demo.world()
+    world.childPages.album = Array.from({ length: 60 }, (_, day) => ({
+      publishDate: `第${day + 1}组`,
+      imageList: Array.from({ length: day === 0 ? 7 : 2 }, (_, at) => ({
+        id: world.nextId(),
+        imageUrl: world.picture(`相册${day + 1}-${at + 1}`, true),
+        createTime: `2025-03-01 09:${String(at).padStart(2, '0')}`,
+      })),
+    }))
+    const album = await sim.open('childrenFolder', { options: childWindows.album })
+    const frame = album.frame
+    const first = frame.locator('.qz-cloud').first()
+    await expect(frame.locator('.qz-cloud')).toHaveCount(5)
+    await first.locator('.qz-cloud-unfold').tap()
+    await expect(first.locator('.qz-cloud-tile')).toHaveCount(7)
+    await tapGap(sim)
+    await album.tool(0).tap()
+    await tapGap(sim)
+    await first.locator('.qz-cloud-mark').nth(6).tap()
+    const footer = frame.locator('.qz-footerOperate')
+    await expect(footer).toContainText('已选中1张照片')
+
+    const page = await album.page()
+    for (let asked = 2; asked <= 12; asked++) {
+      await scrollToEnd(page)
+      await expect.poll(async () => (await pagesAsked(demo)).length).toBe(asked)
+    }
+    await scrollToEnd(page)
+    await expect(frame.getByText('我是有底线的~')).toBeVisible()
+    // Far down the first group is not drawn.
+    const drawn = frame.locator('.qz-album-list > .qz-list-row')
+    expect(Number(await drawn.first().getAttribute('data-index'))).toBeGreaterThan(10)
+    expect(await drawn.count()).toBeLessThan(40)
+
+    await page.evaluate(() => scrollTo(0, 0))
+    const top = frame.locator('.qz-album-list > .qz-list-row[data-index="0"] .qz-cloud')
+    await expect(top.locator('.qz-cloud-tile')).toHaveCount(7)
+    await expect(top.locator('.qz-cloud-unfold')).toHaveCount(0)
+    await expect(top.locator('.qz-cloud-marked')).toHaveCount(1)
+    await expect(footer).toContainText('已选中1张照片')
+
+    // The preview gets the pictures as the server sent them.
+    await tapGap(sim)
+    await album.tool(0).tap()
+    await tapGap(sim)
+    await top.locator('.qz-cloud-tile').first().tap()
+    const [preview] = await album.messages('signShowImages')
+    const { imgList, size } = preview.data as { imgList: Record<string, unknown>[]; size: number }
+    expect(size).toBe(7 + 59 * 2)
+    expect(imgList[0]).toEqual({ ...world.childPages.album[0].imageList[0] })
+    expect(imgList[6]).toEqual({ ...world.childPages.album[0].imageList[6], isChoose: true })
     expect(sim.pageErrors).toEqual([])
   })
 

@@ -15,7 +15,8 @@ const ListStub = defineComponent({
   },
 })
 
-export async function mountScreen(screen: Component, address = '/screen') {
+/** `stubs`: components the screen draws with a stand-in (by name), besides the kit's trigger. */
+export async function mountScreen(screen: Component, address = '/screen', stubs: Record<string, Component> = {}) {
   const path = address.split('?')[0]
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path, component: screen }] })
   await router.push(address)
@@ -24,7 +25,7 @@ export async function mountScreen(screen: Component, address = '/screen') {
     global: {
       plugins: [router],
       directives: { lazy: vLazy, 'scroll-lock': vScrollLock },
-      stubs: { 'van-list': ListStub },
+      stubs: { 'van-list': ListStub, ...stubs },
     },
     attachTo: document.body,
   })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { vLazy } from '@/setup/lazy'
 import type { AlbumDay } from '@/types/child'
+import { SHOWN_AT_FIRST, UNFOLD_STEP } from '@/domains/child/album'
 import cloudShow from './cloudShow.vue'
 
 const day = (count: number, chosen: number[] = []): AlbumDay => ({
@@ -12,8 +13,20 @@ const day = (count: number, chosen: number[] = []): AlbumDay => ({
     ...(chosen.includes(i + 1) ? { isChoose: true } : {}),
   })),
 })
-const card = (item: AlbumDay, isChoose = false) =>
-  mount(cloudShow, { props: { item, isChoose, index: 2 }, global: { directives: { lazy: vLazy } } })
+// The screen keeps how many pictures a card shows; here each unfold adds what the screen adds.
+const card = (item: AlbumDay, isChoose = false) => {
+  const wrapper = mount(cloudShow, {
+    props: {
+      item,
+      isChoose,
+      index: 2,
+      showLength: SHOWN_AT_FIRST,
+      onUnfold: () => void wrapper.setProps({ showLength: wrapper.props('showLength') + UNFOLD_STEP }),
+    },
+    global: { directives: { lazy: vLazy } },
+  })
+  return wrapper
+}
 
 describe('album date group', () => {
   it.each([

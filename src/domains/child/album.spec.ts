@@ -15,6 +15,8 @@ describe('the host select switch', () => {
     ['{"flag":0}', false],
     [{ flag: 2 }, true],
     [{ flag: 0 }, false],
+    ['{"flag":true}', true],
+    [{ flag: false }, false],
     ['{"flag":""}', undefined],
     ['{"flag":"on"}', undefined],
     ['{}', undefined],

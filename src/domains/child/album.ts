@@ -36,12 +36,17 @@ export const UNFOLD_STEP = 6
 
 export const ALBUM_PAGE_SIZE = 5
 
-/** `batch` data, JSON text of { flag } (or the record): on unless `flag`, read as a number, is 0. */
+/**
+ * `batch` data, JSON text of { flag } (or the record): on unless `flag`, read as a number, is 0
+ * (a boolean reads as 1 or 0); a flag that is no number changes nothing.
+ */
 export function readBatch(data: unknown): boolean | undefined {
   const value = fromJsonText(data)
   if (!isRecord(value)) return undefined
   const flag = value.flag
-  const number = typeof flag === 'number' ? flag : typeof flag === 'string' && flag.trim() !== '' ? Number(flag) : NaN
+  const readable =
+    typeof flag === 'number' || typeof flag === 'boolean' || (typeof flag === 'string' && flag.trim() !== '')
+  const number = readable ? Number(flag) : NaN
   return Number.isFinite(number) ? number !== 0 : undefined
 }
 
@@ -73,6 +78,12 @@ export function chooseOne(chosen: readonly AlbumPicture[], picture: AlbumPicture
   }
   picture.isChoose = true
   return chosen.includes(picture) ? [...chosen] : [...chosen, picture]
+}
+
+/** Every choice undone: the pictures lose their marks and the chosen list is empty. */
+export function clearChoices(chosen: readonly AlbumPicture[]): AlbumPicture[] {
+  for (const picture of chosen) picture.isChoose = false
+  return []
 }
 
 /**

@@ -3,19 +3,24 @@ import { readAlbumPage, readAudioTags, readComplainTypes, readSavedChild } from 
 
 describe('child page answers', () => {
   it('an album page drops groups and pictures that are no records; a missing list is empty', () => {
+    const picture = { id: 7, imageUrl: 'http://f/7.jpg', isChoose: true, width: 800, createTime: '2025-04-15 09:30' }
     expect(
       readAlbumPage({
         pageTotal: '2',
         resultList: [
           null,
-          { publishDate: '2025-04-15', imageList: [null, { id: 7, imageUrl: 'http://f/7.jpg', isChoose: true }] },
+          { publishDate: '2025-04-15', imageList: [null, picture] },
           { publishDate: 20250414, imageList: 'none' },
         ],
       }),
     ).toEqual({
       pageTotal: 2,
       resultList: [
-        { publishDate: '2025-04-15', imageList: [{ id: 7, imageUrl: 'http://f/7.jpg' }] },
+        // The picture as received, but for a choice of its own.
+        {
+          publishDate: '2025-04-15',
+          imageList: [{ id: 7, imageUrl: 'http://f/7.jpg', width: 800, createTime: '2025-04-15 09:30' }],
+        },
         { publishDate: '20250414', imageList: [] },
       ],
     })

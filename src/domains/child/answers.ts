@@ -1,11 +1,12 @@
 // What the child's pages accept from the server: the album, the audio park, the complaint types
 // and the child record a profile save answers.
 import type { AlbumDay, AlbumPicture, AudioCategory, AudioTag, ComplainType } from '@/types/child'
-import { id, listOf, maybeId, page, record, text, type Reader } from '@/utils/answers'
+import { id, listOf, maybeId, page, record, text, wholeRecord, type Reader } from '@/utils/answers'
 import type { StoredRecord } from '@/utils/session'
 import { isRecord } from '@/utils/values'
 
-const readPicture = record<AlbumPicture>({ id, imageUrl: text, isChoose: () => undefined })
+// A picture as the server sent it (the host's album preview gets it so); the choice is the screen's.
+const readPicture = wholeRecord<AlbumPicture>({ id, imageUrl: text, isChoose: () => undefined })
 
 /** `queryStudentImageList`: a page of date groups. */
 export const readAlbumPage = page(record<AlbumDay>({ publishDate: text, imageList: listOf(readPicture) }))

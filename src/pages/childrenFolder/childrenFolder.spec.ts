@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { server, useFakeServer } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { readableLocalFiles } from '@/test/localFiles'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
+import { rowKey } from '@/utils/values'
 import childrenFolder from './childrenFolder.vue'
 
 useFakeServer()
@@ -33,8 +35,26 @@ let wrapper: VueWrapper
 let table: Record<string, PathHandler>
 let pages: Record<number, { resultList: unknown[]; pageTotal: number }>
 
-const open = async () => {
-  wrapper = await mountScreen(childrenFolder, '/childrenFolder')
+// A long list draws only the rows near the screen: this frame draws the groups whose positions
+// `near` lets through, so a card goes and is made again as the parent scrolls.
+const near = ref<(index: number) => boolean>(() => true)
+const WindowedFrame = defineComponent({
+  name: 'WindowedFrame',
+  props: { listData: { type: Array, default: () => [] } },
+  emits: ['loadMore'],
+  setup(props, { slots }) {
+    return () =>
+      h(
+        'div',
+        props.listData.map((item, index) =>
+          near.value(index) ? h('div', { key: rowKey(item, index) }, slots.default?.({ item, index })) : null,
+        ),
+      )
+  },
+})
+
+const open = async (windowed = false) => {
+  wrapper = await mountScreen(childrenFolder, '/childrenFolder', windowed ? { listComponents: WindowedFrame } : {})
   await settle()
 }
 const more = async () => {
@@ -51,6 +71,7 @@ const batch = async (data: unknown) => {
 
 beforeEach(() => {
   nextId = 1
+  near.value = () => true
   host = installFakeHost()
   server.seen.length = 0
   readableLocalFiles()
@@ -95,13 +116,42 @@ describe('the album', () => {
     expect(sent().map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2])
   })
 
-  it('a tile opens the host preview over every loaded picture, at its place in that list', async () => {
+  it('a tile opens the host preview over every loaded picture as received, at its place in that list', async () => {
+    const first = pages[1].resultList[0] as ReturnType<typeof day>
+    first.imageList[0] = { ...first.imageList[0], width: 800, createTime: '2025-04-15 09:30' } as never
     await open()
     await more()
     await groups()[3].find('.qz-cloud-tile').trigger('click')
     const [preview] = sentOf('signShowImages') as { imgList: { id: number }[] }[]
     expect(preview).toMatchObject({ index: 19, size: 22, token: 'tok', classId: 301, hasMatch: 0 })
     expect(preview.imgList.map((p) => p.id)).toEqual(Array.from({ length: 22 }, (_, i) => i + 1))
+    expect(preview.imgList[0]).toEqual({
+      id: 1,
+      imageUrl: 'http://files/1.jpg',
+      width: 800,
+      createTime: '2025-04-15 09:30',
+    })
+  })
+
+  it('a group unfolds six at a time and stays unfolded when its card is made again; a new page 1 starts folded', async () => {
+    await open(true)
+    const tiles = () => groups().map((g) => g.findAll('.qz-cloud-tile').length)
+    expect(tiles()).toEqual([6, 6, 2])
+    expect(groups()[1].find('.qz-cloud-unfold').text()).toBe('展开(4)')
+    await groups()[1].find('.qz-cloud-unfold').trigger('click')
+    await groups()[0].find('.qz-cloud-unfold').trigger('click')
+    expect(tiles()).toEqual([7, 10, 2])
+    // Scrolled away from the first two groups and back.
+    near.value = (index) => index > 1
+    await settle()
+    expect(tiles()).toEqual([2])
+    near.value = () => true
+    await settle()
+    expect(tiles()).toEqual([7, 10, 2])
+    expect(wrapper.findAll('.qz-cloud-unfold')).toHaveLength(0)
+    host.send('pullDown')
+    await settle()
+    expect(tiles()).toEqual([6, 6, 2])
   })
 
   it.each([
@@ -154,6 +204,30 @@ describe('selection and download', () => {
     expect(sent().map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1])
     expect(footer().text()).toContain('已选中0张照片')
     expect(footer().find('.qz-footerOperate-dim').exists()).toBe(true)
+  })
+
+  it('a pull-down whose page fails leaves no chosen mark: the marks and the footer agree', async () => {
+    await open(true)
+    await batch('{"flag":1}')
+    await groups()[0].find('.qz-cloud-check').trigger('click')
+    await groups()[2].findAll('.qz-cloud-mark')[1].trigger('click')
+    expect(footer().text()).toContain('已选中8张照片')
+    // Also on a card that is not drawn at the time of the pull-down.
+    near.value = (index) => index !== 2
+    await settle()
+    table[ALBUM] = () => failing(-1, '加载失败')
+    host.send('pullDown')
+    await settle()
+    near.value = () => true
+    await settle()
+    expect(sent().map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1])
+    expect(groups()).toHaveLength(3)
+    expect(footer().text()).toContain('已选中0张照片')
+    expect(wrapper.findAll('.qz-cloud-marked, .qz-cloud-checked')).toHaveLength(0)
+    // The first tap on a tile's mark chooses it.
+    await groups()[0].find('.qz-cloud-mark').trigger('click')
+    expect(footer().text()).toContain('已选中1张照片')
+    expect(wrapper.findAll('.qz-cloud-marked')).toHaveLength(1)
   })
 
   it.each([['{"flag":"on"}'], ['{}'], ['1'], [null]])('a malformed batch %j changes nothing', async (data) => {

@@ -13,8 +13,11 @@ import { readAlbumPage } from '@/domains/child/answers'
 import { loadBabyPhoto } from '@/domains/child/lazyBabyPhoto'
 import {
   ALBUM_PAGE_SIZE,
+  SHOWN_AT_FIRST,
+  UNFOLD_STEP,
   chooseDay,
   chooseOne,
+  clearChoices,
   emptyAlbumText,
   previewIndex,
   previewList,
@@ -41,9 +44,16 @@ export function useAlbum() {
   })
   const pictures = computed(() => previewList(paging.list.value))
 
-  // A pull-down starts over: the new first page comes without choices.
+  // How many pictures each group shows, by its record: a long list draws only the cards near the
+  // screen, so a card that is made again shows what the parent unfolded. A new page 1 starts at 6.
+  const unfolded = reactive(new WeakMap<AlbumDay, number>())
+  const showLength = (day: AlbumDay) => unfolded.get(toRaw(day)) ?? SHOWN_AT_FIRST
+  const unfold = (day: AlbumDay) => void unfolded.set(toRaw(day), showLength(day) + UNFOLD_STEP)
+
+  // A pull-down starts over: the choices go at once (also when the new first page fails), and
+  // the new first page comes without any.
   onHostMessage('pullDown', () => {
-    chosen.value = []
+    chosen.value = clearChoices(chosen.value)
     void paging.reload()
   })
 
@@ -91,6 +101,8 @@ export function useAlbum() {
     isChoose,
     chosen,
     paging,
+    showLength,
+    unfold,
     changePhoto,
     preview,
     singleChoose,
