@@ -183,6 +183,42 @@ describe('feedback form', () => {
     expect(host.calls.some((c) => c.operation === 'closeToWindow')).toBe(false)
   })
 
+  /** The form filled and sent, with the close timer under the test's control. */
+  const sendOne = async () => {
+    await open()
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(TODAY)
+    await chooseType(1)
+    await type('很好用')
+    await wrapper.find('.qz-feedback-submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts()).toEqual(['提交成功~'])
+  }
+  const closes = () => host.calls.filter((c) => c.operation === 'closeToWindow')
+
+  it('after a success the form stays locked until the window closes', async () => {
+    await sendOne()
+    // Taps in the 500 ms before the window closes.
+    await wrapper.find('.qz-feedback-submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    await wrapper.find('.qz-feedback-submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(closes()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(closes()).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
+    expect(toasts()).toEqual(['提交成功~'])
+  })
+
+  it('a window that goes before its close is due sends no close', async () => {
+    await sendOne()
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(closes()).toEqual([])
+  })
+
   it('the tool button opens the replies', async () => {
     await open()
     host.send('toReplyList')

@@ -21,7 +21,9 @@ export function useFeedback() {
   const text = ref('')
   const tooLong = computed(() => text.value.length > MAX_FEEDBACK_LENGTH)
   const banner = ref(false)
+  // One submission at a time; after a success the form stays locked until the window closes.
   let sending = false
+  let submitted = false
   let closing: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => clearTimeout(closing))
 
@@ -47,6 +49,7 @@ export function useFeedback() {
       isIOS(),
     )
     return post(addSuggestion, body).then(() => {
+      submitted = true
       loading.hide()
       toast('提交成功~')
       closing = setTimeout(() => closeToWindow(), CLOSE_AFTER_MS)
@@ -55,7 +58,7 @@ export function useFeedback() {
 
   /** What the parent entered stays on every failure; a new tap uploads the pictures again. */
   async function submit(picker: ImgPickerInstance | null): Promise<void> {
-    if (sending) return
+    if (sending || submitted) return
     const refusal = feedbackRefusal(type.value, text.value)
     if (refusal) {
       loading.hide()
