@@ -49,8 +49,16 @@ test.describe('live-video order and order list', () => {
     await expect(rows.first().locator('.qz-myOrder-plan')).toHaveText('季度套餐 · 90天')
     await sim.modal('pay').getByText('确认支付').tap()
     await expect(sim.modal('pay')).toHaveCount(0)
+
+    // Paid: the bill cannot be paid again in this window (a tap starts no order).
+    const shown = (await order.messages('loadingShow')).length
+    await tapGap(sim)
+    await page.getByText('去结算').tap()
     await sim.pullDown(list)
     await expect(rows.first().locator('.qz-myOrder-status')).toHaveText('已支付')
+    expect((await order.messages('loadingShow')).length).toBe(shown)
+    await expect(sim.modal('pay')).toHaveCount(0)
+    expect(await demo.requests('client/order/babyOnlineOrder')).toHaveLength(1)
     expect(sim.pageErrors).toEqual([])
   })
 

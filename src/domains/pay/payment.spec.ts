@@ -52,7 +52,7 @@ describe('the payment screen rules', () => {
 })
 
 describe('one order per tap sequence', () => {
-  it('refuses taps while ordering and while the kit has the order; the answer frees it', () => {
+  it('refuses taps while ordering and while the kit has the order; a cancel frees it', () => {
     const gate = createPayGate()
     expect(gate.begin()).toBe(true)
     expect(gate.begin()).toBe(false)
@@ -60,6 +60,16 @@ describe('one order per tap sequence', () => {
     expect([gate.phase, gate.begin()]).toEqual(['handedOff', false])
     gate.release()
     expect(gate.begin()).toBe(true)
+  })
+
+  it('a payment the kit took keeps it shut', () => {
+    const gate = createPayGate()
+    gate.paid()
+    expect(gate.phase).toBe('idle')
+    gate.begin()
+    gate.handedOff()
+    gate.paid()
+    expect([gate.phase, gate.begin(), gate.begin()]).toEqual(['paid', false, false])
   })
 
   it('a failed order request frees it at once', () => {

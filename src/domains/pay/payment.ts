@@ -41,11 +41,12 @@ export function billToPay(unpaid: ServiceFeeBill[], tappedId: string): ServiceFe
 }
 
 /** Where a payment attempt stands: only an idle screen places an order. */
-export type PayPhase = 'idle' | 'ordering' | 'handedOff'
+export type PayPhase = 'idle' | 'ordering' | 'handedOff' | 'paid'
 
 /**
  * One order per tap sequence: a tap while an order request runs or while the payment kit has
- * the order does nothing; the kit's answer or a failed request makes the screen payable again.
+ * the order does nothing; a failed request or the kit's cancel makes the screen payable again.
+ * Once the kit took the payment the bill is paid: the window places no further order.
  */
 export function createPayGate() {
   let phase: PayPhase = 'idle'
@@ -64,6 +65,9 @@ export function createPayGate() {
     },
     release(): void {
       phase = 'idle'
+    },
+    paid(): void {
+      if (phase === 'handedOff') phase = 'paid'
     },
   }
 }

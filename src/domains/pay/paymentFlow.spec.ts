@@ -95,4 +95,17 @@ describe('the payment hand-off flow', () => {
     payment.paySuccess()
     expect(log.at(-1)).toEqual(['succeeded'])
   })
+
+  it.each([true, false])('after a payment the kit took, no further order (service fee: %s)', async (serviceFee) => {
+    const { log, ports, payment } = setup(serviceFee, [first, second])
+    await payment.pay(0)
+    payment.paySuccess()
+    await payment.pay(0)
+    payment.cancelPay()
+    payment.paySuccess()
+    await payment.pay(1)
+    expect(ports.order).toHaveBeenCalledTimes(1)
+    expect(log.filter((entry) => entry[0] === 'succeeded' || entry[0] === 'cancelled')).toEqual([['succeeded']])
+    expect(payment.phase).toBe('paid')
+  })
 })

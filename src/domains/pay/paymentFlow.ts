@@ -1,7 +1,8 @@
 // The payment hand-off shared by the service-fee payment and the live-video order: place an order
 // on the server, hand the signed order to the channel's payment kit, and wait for its answer.
 // One order per tap sequence: while the order request runs or the kit has the order, a pay does
-// nothing; a failed request or the kit's cancel makes the screen payable again.
+// nothing; a failed request or the kit's cancel makes the screen payable again. After the kit
+// took the payment a pay does nothing: the bill is paid, a new order needs a new window.
 import type { PayChannel } from '@/types/pay'
 import { createPayGate, handOffData, handOffName } from './payment'
 
@@ -68,7 +69,7 @@ export function createPayment(serviceFee: boolean, ports: PaymentPorts) {
     /** The kit's `paySuccess`: only for an order it has. */
     paySuccess(): void {
       if (gate.phase !== 'handedOff') return
-      gate.release()
+      gate.paid()
       ports.succeeded?.()
     },
     /** The kit's `cancelPay` (cancelled or failed): the bill stays unpaid and payable again. */

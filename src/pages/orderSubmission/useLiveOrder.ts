@@ -38,7 +38,7 @@ export function useLiveOrder() {
   function start(): void {
     void lookupTerminalIp().then((address) => (ip = address))
     stopLoading()
-    // The kit's answers end the hand-off, so a new tap may pay again.
+    // A cancelled or failed payment makes the bill payable again; a paid one does not.
     onHostMessage('paySuccess', () => payment.paySuccess())
     onHostMessage('cancelPay', () => payment.cancelPay())
   }
