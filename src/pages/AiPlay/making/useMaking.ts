@@ -6,6 +6,7 @@ import { create, detectFaceWithCartoon, loopList } from '@/utils/api'
 import { loading, onHostMessage, postToHost, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
+import { latest, type Latest } from '@/utils/latest'
 import { takeFacePhoto } from '@/utils/upload'
 import { openHistory, openResult } from '@/domains/aiPhoto/aiMessages'
 import { createMaking, initialMakingState } from '@/domains/aiPhoto/makingFlow'
@@ -18,6 +19,8 @@ export function useMaking() {
   const child = readChild()
   const state = reactive(initialMakingState())
   const ready = ref(false)
+  // Per person: of overlapping uploads only the one chosen last counts.
+  const uploads = new Map<string, Latest>()
   const making = createMaking(state, {
     toast,
     create: (body) => post(create, body),
@@ -45,7 +48,19 @@ export function useMaking() {
     },
     /** A face photo for the role's person: it fills every role of that person, in every style. */
     face(rule: AiPhotoRule) {
-      takeFacePhoto({ check: detectFaceWithCartoon, tailorFlag: 1, compressFlag: 1 }).then((address) => {
+      let current = () => false
+      takeFacePhoto({
+        check: detectFaceWithCartoon,
+        tailorFlag: 1,
+        compressFlag: 1,
+        onChosen: () => {
+          const person = uploads.get(rule.ename) ?? latest()
+          uploads.set(rule.ename, person)
+          current = person.take()
+        },
+      }).then((address) => {
+        // A newer upload for this person is under way or done: it has the indicator and the say.
+        if (!current()) return
         acceptFace(state.styles, rule.ename, address)
         loading.hide()
         toast('上传头像成功~')
