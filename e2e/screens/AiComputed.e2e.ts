@@ -2,6 +2,8 @@
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
 
+const history = { type: 1, icon: 'main_bus_record', func: 'aiHistory' }
+
 test.describe('AI photo result', () => {
   test('the made photo becomes the share picture, which the parent rates, saves and shares', async ({ sim, demo }) => {
     const result = await sim.open('AiComputed')
@@ -53,15 +55,27 @@ test.describe('AI photo result', () => {
     expect((await result.messages('loadAiPlay'))[0].data).toEqual({ type: 1 })
   })
 
-  test('a cartoon that cannot be loaded leaves the made view hidden', async ({ sim, demo }) => {
+  test('a cartoon that cannot be loaded leaves the made view hidden and says so', async ({ sim, demo }) => {
     const latest = demo.world().ai.requests.at(-1)!
     latest.cartoonUrl = `${demo.origin}/files/upload/missing.png`
     const errors: string[] = []
     sim.page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
-    const result = await sim.open('AiComputed')
-    await expect.poll(() => errors.some((text) => text.includes('cannot load the picture'))).toBe(true)
+    const result = await sim.open('AiComputed', { options: { tools: { toolsway: [history] } } })
+    await expect(sim.toasts.filter({ hasText: '呀，加载失败了~' })).toBeVisible()
+    expect(errors.some((text) => text.includes('cannot load the picture'))).toBe(true)
     await expect(result.frame.locator('.qz-creating-made')).toBeHidden()
     await expect(result.loading).toBeHidden()
+    // The history tool still leads on.
+    await result.tool(0).tap()
+    await expect((await sim.waitForWindow('record')).title).toHaveText('历史记录')
     expect(sim.pageErrors).toEqual([])
+  })
+
+  test('no photo asked for yet: the failure toast, and neither view', async ({ sim, demo }) => {
+    demo.world().ai.requests = []
+    const result = await sim.open('AiComputed')
+    await expect(sim.toasts.filter({ hasText: '呀，加载失败了~' })).toBeVisible()
+    await expect(result.loading).toBeHidden()
+    await expect(result.frame.locator('.qz-creating-waiting, .qz-creating-made')).toHaveCount(0)
   })
 })

@@ -20,6 +20,7 @@ test.describe('AI photos: styles and making', () => {
     const page = making.frame
     expect((await making.info())?.title).toBe('')
     await expect(making.tool(0)).toHaveText('确定')
+    await expect(making.tool(1)).toHaveAttribute('data-icon', 'main_bus_record')
     await expect(page.locator('.qz-aiCarousel-slide')).toHaveCount(4)
     await expect(page.locator('.qz-aiCarousel-count').first()).toHaveText('3人模板')
     const roles = page.locator('.qz-making-role')
@@ -28,6 +29,12 @@ test.describe('AI photos: styles and making', () => {
       { isLoop: true },
       { isLoop: false },
     ])
+
+    // The history tool opens the history over the making window.
+    await making.tool(1).tap()
+    await expect((await sim.waitForWindow('record')).title).toHaveText('历史记录')
+    await sim.back()
+    await tapGap(sim)
 
     // Without faces: one prompt per person, nothing sent.
     await making.tool(0).tap()
@@ -83,6 +90,9 @@ test.describe('AI photos: styles and making', () => {
     await expect(result.frame.getByText('申请已经提交，等待生成哦~')).toBeVisible()
     await expect(result.frame.locator('.qz-creating-slogan')).toHaveText('小禾第一张合照，永远开心')
     expect(aiWorld(demo).makeMs).toBeGreaterThan(0)
+    await expect(result.tool(0)).toHaveAttribute('data-icon', 'main_bus_record')
+    await result.tool(0).tap()
+    await expect((await sim.waitForWindow('record')).title).toHaveText('历史记录')
     expect(sim.pageErrors).toEqual([])
   })
 

@@ -17,6 +17,7 @@ function setup(answer: unknown, compose: () => Promise<string> = () => Promise.r
     compose: vi.fn(compose),
     shareOrSave: (type, img) => void log.push(['shareOrSave', type, img]),
     logError: () => void log.push(['logError']),
+    failed: () => void log.push(['failed']),
   }
   const state = initialResultState()
   return { state, log, ports, confirm: () => confirm(), result: createResult(state, ports) }
@@ -63,10 +64,18 @@ describe('the result screen', () => {
     expect(log.at(-1)).toEqual(['acknowledged'])
   })
 
-  it.each([null, 'text', new Error('500')])('no record (%j) shows neither view', async (answer) => {
-    const { state, result } = setup(answer)
+  it.each([null, 'text'])('no record (%j) shows neither view and tells the parent', async (answer) => {
+    const { state, log, result } = setup(answer)
     await result.start()
     expect(state.view).toEqual({ kind: 'none' })
+    expect(log).toEqual([['failed'], ['stopLoading']])
+  })
+
+  it('a failed request shows neither view and leaves the telling to the client', async () => {
+    const { state, log, result } = setup(new Error('500'))
+    await result.start()
+    expect(state.view).toEqual({ kind: 'none' })
+    expect(log).toEqual([])
   })
 
   it('a picture that fails to load is logged and the made view stays hidden', async () => {
@@ -76,7 +85,7 @@ describe('the result screen', () => {
     await result.start()
     await settle()
     expect([state.picture, state.shown]).toEqual(['', false])
-    expect(log).toContainEqual(['logError'])
+    expect(log.slice(-2)).toEqual([['logError'], ['failed']])
   })
 
   it.each([

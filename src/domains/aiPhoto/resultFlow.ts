@@ -1,5 +1,6 @@
 // The result screen: one ask for the latest request, then the waiting view, or the made picture
-// composed into the share picture (with the rejection dialog for rejected face photos).
+// composed into the share picture (with the rejection dialog for rejected face photos). No record,
+// or a share picture that cannot be made, leaves the screen as it is with the failure toast.
 import { pictureBase64, resultView, saveType, type ResultView } from './result'
 
 export interface ResultPorts {
@@ -13,8 +14,10 @@ export interface ResultPorts {
   /** The share picture of a cartoon as a PNG data address. */
   compose(cartoonUrl: string): Promise<string>
   shareOrSave(type: number, img: string): void
-  /** A picture or export that failed: written to the log, nothing shown. */
+  /** A picture or export that failed: written to the log. */
   logError(error: unknown): void
+  /** No record to show, or no share picture: the parent is told that loading failed. */
+  failed(): void
 }
 
 export interface ResultState {
@@ -40,6 +43,7 @@ export function createResult(state: ResultState, ports: ResultPorts) {
       state.picture = await ports.compose(cartoonUrl)
     } catch (error) {
       ports.logError(error)
+      ports.failed()
     }
   }
 
@@ -53,6 +57,7 @@ export function createResult(state: ResultState, ports: ResultPorts) {
       }
       state.view = resultView(answer)
       const view = state.view
+      if (view.kind === 'none') ports.failed()
       if (view.kind === 'made') {
         if (view.rejected) {
           ports
