@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier/flat'
+import checkedAddresses from './build/lint/checkedAddresses.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
@@ -33,6 +34,15 @@ export default tseslint.config(
         'error',
         { paths: [{ name: '@/utils/auth', message: 'Import the helper from its own module.' }] },
       ],
+    },
+  },
+  {
+    // An address bound to src, poster or href has passed a check: the shared picture rule
+    // (safeImageUrl), a helper that returns only what it let through, or the dialler's digits.
+    files: ['**/*.vue'],
+    plugins: { local: { rules: { 'checked-addresses': checkedAddresses } } },
+    rules: {
+      'local/checked-addresses': ['error', { checks: ['safeImageUrl', 'headPicture', 'encodedAddress', 'telHref'] }],
     },
   },
   // Layout is Prettier's (npm run format); no lint rule argues with it.

@@ -1,5 +1,6 @@
 // Rules of the media picker grid, apart from the view.
 import type { ImagePickerOptions, PickedMedia, PickerImage } from '@/types/bridge'
+import { safeImageUrl } from '@/setup/safeUrl'
 
 export interface ChosenVideo {
   videoPath: string
@@ -65,10 +66,10 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
   return next
 }
 
-/** A local address as an image source; an address that cannot be encoded shows nothing. */
+/** A local address as an image source; an address that cannot be encoded, or is no picture address, shows nothing. */
 export function encodedAddress(address: string): string {
   try {
-    return encodeURI(address)
+    return safeImageUrl(encodeURI(address))
   } catch {
     return ''
   }

@@ -34,7 +34,6 @@ export interface StartPost {
   admirePersonList?: AdmirePerson[] | null
 }
 
-export const DEFAULT_BANNER = 'pages/index/images/banner.webp'
 export const DEFAULT_HEAD = 'pages/index/images/head.png'
 /** The object storage's thumbnail query: 150 × 150 in its m_mfit mode, as JPEG. */
 export const TILE_QUERY = '?x-oss-process=image/resize,m_mfit,h_150,w_150/format,jpg'
