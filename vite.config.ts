@@ -6,7 +6,7 @@ import { classicScripts, madeFiles } from './build/classicScripts.ts'
 import { pluginList, preparedPluginFiles } from './build/cordovaPlugins.ts'
 import { simRuntime } from './build/hostRuntime.ts'
 import { fileLoadable, relativeUrl } from './build/fileLoadable.ts'
-import { appRoutes, readRouterSource, routeModules } from './build/appRoutes.ts'
+import { appRoutes, routeModules } from './build/appRoutes.ts'
 import { compileHints } from './build/compileHints.ts'
 import { olderPages } from './build/olderPages.ts'
 
@@ -81,12 +81,12 @@ export default defineConfig(({ command, mode }) => {
         defaultImport: 'url',
         svgoConfig: { plugins: [{ name: 'preset-default', params: { overrides: { removeViewBox: false } } }] },
       }),
-      appRoutes(root),
+      appRoutes(),
       // The app's windows load from file:// too, where module scripts are refused: a module build and
       // a classic one, and the page picks.
       app && fileLoadable(root),
       // What a window runs as it starts compiles as it streams in (the pages' entries; the app's screens).
-      compileHints(root, () => (app ? Object.values(routeModules(readRouterSource(root))) : [])),
+      compileHints(root, () => (app ? Object.values(routeModules()) : [])),
       command === 'serve'
         ? classicScripts(appScripts, '/www/')
         : sim

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { routeModules, routeNames } from './appRoutes'
+import { screens } from '../src/router/screens'
+import { routeModules, routeNames, screenLoaders } from './appRoutes'
 
-describe('route names of the router table', () => {
-  it('reads every lazily loaded screen, quoted or not, and nothing else', () => {
-    const source = `
-const screens: Record<string, Screen> = {
-  error: () => import('@/pages/error/error.vue'),
-  AiPlay: () => import('@/pages/AiPlay/AiPlay.vue'),
-  'myCollection': () => import("@/pages/myCollection/myCollection.vue"),
-  helpCenter: () =>
-    import('@/pages/helps/helps.vue'),
-}
-const paths: Record<string, string> = { myCollection: '/myCollection:browthStep?' }
-`
-    expect(routeNames(source)).toEqual(['error', 'AiPlay', 'myCollection', 'helpCenter'])
-    expect(routeModules(source).helpCenter).toBe('@/pages/helps/helps.vue')
+describe('the table of screens as the build reads it', () => {
+  it('gives every route of the table, with its module', () => {
+    expect(routeNames()).toEqual(Object.keys(screens))
+    expect(routeModules().helpCenter).toBe('@/pages/helps/helps.vue')
+  })
+
+  it('makes one dynamic import per route, names and modules written as literals', () => {
+    const code = screenLoaders({ AiPlay: '@/pages/AiPlay/AiPlay.vue', "it's": '@/pages/x/x.vue' })
+    expect(code).toBe(
+      'export default {\n' +
+        '  "AiPlay": () => import("@/pages/AiPlay/AiPlay.vue"),\n' +
+        '  "it\'s": () => import("@/pages/x/x.vue"),\n' +
+        '}\n',
+    )
   })
 })

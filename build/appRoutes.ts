@@ -1,46 +1,33 @@
-// `virtual:app-routes`: the names of the routes in the app's router table, read from its source so
-// that the host simulator's launcher knows which screens exist without bundling them.
-import { readFileSync } from 'node:fs'
+// `virtual:screens`: the router's loader of each screen, made from the one table of screens
+// (src/router/screens.ts), which the build, the simulator's launcher and the tools read as data.
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { screens } from '../src/router/screens.ts'
 
-const ID = 'virtual:app-routes'
+const ID = 'virtual:screens'
 const RESOLVED = `\0${ID}`
 
-const SCREEN = /^\s*['"]?([A-Za-z_$][\w$]*)['"]?\s*:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]/gm
+/** The table of screens: route name → its screen module ("@/pages/…"). */
+export const routeModules = (): Readonly<Record<string, string>> => screens
 
-/** The `screens` table: route name → the module its `() => import(…)` loads. */
-export function routeModules(source: string): Record<string, string> {
-  const table: Record<string, string> = {}
-  for (const match of source.matchAll(SCREEN)) table[match[1]] ??= match[2]
-  return table
-}
+/** Route names of the table of screens. */
+export const routeNames = (): string[] => Object.keys(screens)
 
-/** A module as the route table names it ("@/" for src/), as a path under `root`. */
+/** A module as the table names it ("@/" for src/), as a path under `root`. */
 export const modulePath = (root: string, module: string) => resolve(root, module.replace(/^@\//, 'src/'))
 
-/** Route names of the `screens` table: every `name: () => import(…)` entry. */
-export function routeNames(source: string): string[] {
-  return Object.keys(routeModules(source))
+/** The module `virtual:screens`: a loader per route, each a dynamic import of its screen. */
+export function screenLoaders(table: Readonly<Record<string, string>>): string {
+  const rows = Object.entries(table).map(
+    ([name, module]) => `  ${JSON.stringify(name)}: () => import(${JSON.stringify(module)}),`,
+  )
+  return `export default {\n${rows.join('\n')}\n}\n`
 }
 
-/** The router table's source. */
-export const readRouterSource = (root: string) => readFileSync(resolve(root, 'src/router/index.ts'), 'utf8')
-
-export function appRoutes(root: string): Plugin {
-  const file = resolve(root, 'src/router/index.ts')
+export function appRoutes(): Plugin {
   return {
     name: 'app-routes',
     resolveId: (id) => (id === ID ? RESOLVED : undefined),
-    load(id) {
-      if (id !== RESOLVED) return undefined
-      this.addWatchFile(file)
-      return `export const appRoutes = ${JSON.stringify(routeNames(readFileSync(file, 'utf8')))}`
-    },
-    handleHotUpdate({ file: changed, server }) {
-      if (changed !== file) return
-      const module = server.moduleGraph.getModuleById(RESOLVED)
-      if (module) server.moduleGraph.invalidateModule(module)
-    },
+    load: (id) => (id === RESOLVED ? screenLoaders(screens) : undefined),
   }
 }

@@ -7,7 +7,7 @@
 import { posix } from 'node:path'
 import legacy from '@vitejs/plugin-legacy'
 import type { PluginOption } from 'vite'
-import { modulePath, readRouterSource, routeModules } from './appRoutes.ts'
+import { modulePath, routeModules } from './appRoutes.ts'
 import { chunkImports, withImports } from './importGraph.ts'
 
 /** Browsers of the hosts' web views: the same as the build target es2020. */
@@ -227,7 +227,7 @@ export function fileLoadable(root: string): PluginOption {
           if (!classicChunks) throw new Error('the classic chunks are not made before the page')
           const chunks = Object.values(bundle ?? {}).flatMap((item) => (item.type === 'chunk' ? [item] : []))
           const page = posix.relative(root, filename)
-          const modules = routeModules(readRouterSource(root))
+          const modules = routeModules()
           const taken = takeScripts(html)
           const started = withStart(withoutCrossorigin(taken.html), taken.scripts, {
             modules: screenChunks(chunks, modules, root, page),

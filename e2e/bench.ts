@@ -11,7 +11,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core'
-import { readRouterSource, routeNames } from '../build/appRoutes'
+import { routeNames } from '../build/appRoutes'
 import { startDemoServer } from '../demo-server/server'
 import { USER_AGENTS } from '../host-sim/userAgents'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
@@ -22,7 +22,7 @@ const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`)
   return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
 }
-const routes = routeNames(readRouterSource(resolve(import.meta.dirname, '..')))
+const routes = routeNames()
 const route = arg('route', routes.includes('schoolNotice') ? 'schoolNotice' : 'error')
 const runs = Math.max(1, Number(arg('runs', '11')))
 const feedRuns = Math.max(0, Number(arg('feed-runs', '3')))

@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
-import { readRouterSource, routeNames } from '../build/appRoutes'
+import { routeNames } from '../build/appRoutes'
 import {
   chunkFigures,
   firstRowsMoment,
@@ -41,7 +41,6 @@ const addresses: Record<string, (world: World) => string> = {
   collectActive: (world) => `collectActive?id=${world.community.folders.find((f) => f.folderName === '育儿干货')?.id}`,
 }
 
-const root = resolve(import.meta.dirname, '..')
 const manifestFile = resolve(DIST, '.vite/app-manifest.json')
 if (!existsSync(manifestFile) || !existsSync(resolve(DIST, 'host-sim/index.html'))) {
   console.error('[budget] dist/ is missing: run "npm run build" first')
@@ -137,7 +136,7 @@ async function measure(browser: Browser, simUrl: string, origin: string, route: 
 
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
 const imports = staticImports(manifest)
-const routes = routeNames(readRouterSource(root))
+const routes = routeNames()
 const demo = await startDemoServer({ port: 0, quiet: true })
 const build = await serveBuild({ apiOrigin: demo.origin })
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })

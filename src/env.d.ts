@@ -7,3 +7,10 @@ declare module '*.svg?component' {
   const icon: FunctionalComponent<SVGAttributes>
   export default icon
 }
+
+// Each screen's loader, made at build time from the table of screens (src/router/screens.ts).
+declare module 'virtual:screens' {
+  import type { Screen } from '@/router'
+  const screens: Record<keyof typeof import('@/router/screens').screens, Screen>
+  export default screens
+}

@@ -1,6 +1,6 @@
 // The host simulator: a phone whose home screen is the launcher and whose windows are frames of
 // the app. Windows reach it through `window.__hostSim` (same-origin calls, no postMessage).
-import { appRoutes } from 'virtual:app-routes'
+import { screens } from '@/router/screens'
 import { SIM_GLOBAL } from '../protocol'
 import { ContextKeeper } from './core/context'
 import { Host } from './core/host'
@@ -85,7 +85,14 @@ async function start(): Promise<void> {
     key?.setAttribute('title', label)
     key?.setAttribute('aria-label', label)
   }
-  const screen = h('div', { class: 'sim-screen' }, launcher(new Set(appRoutes), open), stack, overlays, toasts)
+  const screen = h(
+    'div',
+    { class: 'sim-screen' },
+    launcher(new Set(Object.keys(screens)), open),
+    stack,
+    overlays,
+    toasts,
+  )
   const side = h('aside', { class: 'sim-side' }, settingsPanel(settings, showPlatform), logPanel(log))
   root.replaceChildren(h('div', { class: 'sim-device' }, statusBar, screen), side)
 
