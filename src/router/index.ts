@@ -8,7 +8,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import screens from './loadersTmp'
+import screens from 'virtual:screens'
 
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 
