@@ -104,6 +104,12 @@ describe('opening the profile', () => {
     expect(wrapper.find('.qz-baby-sex-on').exists()).toBe(false)
     expect(photo().attributes('lazy')).toBeUndefined()
   })
+
+  it('the ID-card number takes at most 18 characters, the address at most 50', async () => {
+    await open()
+    expect(wrapper.find('.qz-baby-idCard').attributes('maxlength')).toBe('18')
+    expect(wrapper.find('.qz-baby-address').attributes('maxlength')).toBe('50')
+  })
 })
 
 describe('face photo', () => {
@@ -228,6 +234,26 @@ describe('saving', () => {
     await save()
     // The photo passed in this window: it is not checked again.
     expect(paths()).toEqual([DETECT, PHOTO, SAVE, SAVE])
+    expect(closes()).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty photo', { ...child, photoUrl: '' }],
+    ['no photo field', (({ photoUrl: _, ...rest }) => rest)(child)],
+  ])('a record with %s: the save checks the empty address and goes on only on a face', async (_name, record) => {
+    setData('editChild', JSON.stringify(record))
+    faces = [false, true]
+    await open()
+    await save()
+    expect(sent()).toEqual([{ path: DETECT, body: { imageUrl: '' } }])
+    expect(toasts()).toEqual(['未检测到人脸~'])
+    expect(closes()).toEqual([])
+    await save()
+    expect(sent().slice(1)).toEqual([
+      { path: DETECT, body: { imageUrl: '' } },
+      { path: PHOTO, body: { studentId: 1001, imageUrl: '' } },
+      { path: SAVE, body: expect.objectContaining({ photo: { photoUrl: '' } }) },
+    ])
     expect(closes()).toHaveLength(1)
   })
 
