@@ -262,3 +262,76 @@ describe('route links', () => {
     expect(wrapper.findAll('a')).toHaveLength(0)
   })
 })
+
+describe('the wide layout and the other properties', () => {
+  const DESKTOP_UA =
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36'
+  const windowWidth = (width: number) =>
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+  // Every card box is 100 px high here (the test DOM has no layout).
+  const boxHeight = () =>
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { width: 0, height: this.classList.contains('qz-wf-card') ? 100 : 0 } as DOMRect
+    })
+  const places = () =>
+    wrapper.findAll('.qz-wf-card').map((box) => {
+      const { left, top } = (box.element as HTMLElement).style
+      return `${left} ${top}`
+    })
+  const areaWidth = () => (wrapper.find('.qz-wf-area').element as HTMLElement).style.width
+  const five = () => ['a', 'b', 'c', 'd', 'e'].map((title) => card(title))
+
+  beforeEach(() => useUserAgent(DESKTOP_UA))
+  afterEach(() => vi.restoreAllMocks())
+
+  it('columns of imgWidth + gap fill the window; a resize that changes their number places every card again', async () => {
+    boxHeight()
+    windowWidth(1100)
+    open(five())
+    await settle()
+    // 1100 / 260 → 4 columns; the pictures are 240 px wide: 400 × 600 gives 360 px.
+    expect(areaWidth()).toBe('1040px')
+    expect(places()).toEqual(['0px 0px', '260px 0px', '520px 0px', '780px 0px', '0px 100px'])
+    expect(wrapper.find('.qz-wf-pictureArea').attributes('style')).toContain('height: 360px')
+    windowWidth(600)
+    window.dispatchEvent(new Event('resize'))
+    await settle()
+    expect(areaWidth()).toBe('520px')
+    expect(places()).toEqual(['0px 0px', '260px 0px', '0px 100px', '260px 100px', '0px 200px'])
+  })
+
+  it('a fixed width decides the columns, and a resize of the window changes nothing', async () => {
+    boxHeight()
+    windowWidth(1100)
+    open(five(), { width: 600 })
+    await settle()
+    expect(areaWidth()).toBe('520px')
+    windowWidth(1600)
+    window.dispatchEvent(new Event('resize'))
+    await settle()
+    expect(areaWidth()).toBe('520px')
+    expect(places()).toEqual(['0px 0px', '260px 0px', '0px 100px', '260px 100px', '0px 200px'])
+  })
+
+  it.each([
+    [300, '300px'],
+    ['420', '420px'],
+    ['60vh', '60vh'],
+  ])('height %j is the outer box height until the first placement replaces it', async (height, css) => {
+    open([card('a')], { height })
+    const outer = () => (wrapper.find('.qz-wf').element as HTMLElement).style.height
+    expect(outer()).toBe(css)
+    await settle()
+    expect(outer()).toBe('')
+  })
+
+  it('a custom empty text, and a card style of the screen once a card is placed', async () => {
+    open([], { noDataFlag: true, noData: '还没有发布过笔记' })
+    await settle()
+    expect(wrapper.find('.qz-noData-text').text()).toBe('还没有发布过笔记')
+    wrapper.unmount()
+    open([card('a')], { cardAnimationClass: 'qz-test-grow' })
+    await settle()
+    expect(wrapper.find('.qz-wf-card').classes()).toContain('qz-test-grow')
+  })
+})
