@@ -68,17 +68,48 @@ describe('settings', () => {
     expect(pushes()).toEqual([])
   })
 
-  it('two taps from on send the unbinding, then the binding', async () => {
+  it.each([
+    ['on', 'true', [UNBIND, BIND], true],
+    ['off', 'false', [BIND, UNBIND], false],
+  ])('two taps starting from %s send one request each, with its own body', async (_, status, paths, endsOn) => {
+    config = () => envelope({ appPushStatus: status })
     await open()
     server.seen.length = 0
     await wrapper.find('.qz-switch').trigger('click')
+    expect(switchOn()).toBe(!endsOn)
     await wrapper.find('.qz-switch').trigger('click')
     await tick()
-    expect(pushes().map((r) => [r.path, (r.body as { appPushStatus: boolean }).appPushStatus])).toEqual([
-      [UNBIND, false],
-      [BIND, true],
-    ])
+    expect(pushes()).toEqual(
+      paths.map((path) => ({
+        path,
+        body: { deviceId: 'device-7', appType: 2, deviceType: 1, appPushStatus: path === BIND },
+      })),
+    )
+    expect(switchOn()).toBe(endsOn)
+  })
+
+  it('a binding that fails three times is sent again 2000 ms after each failure with the same body', async () => {
+    await open()
+    await wrapper.find('.qz-switch').trigger('click')
+    await tick()
+    server.seen.length = 0
+    let failures = 3
+    server.reply = byPath({ [BIND]: () => (failures-- > 0 ? failing(-1) : envelope(null)) })
+    await wrapper.find('.qz-switch').trigger('click')
+    await tick()
+    for (let sentSoFar = 1; sentSoFar < 4; sentSoFar++) {
+      expect(pushes()).toHaveLength(sentSoFar)
+      await tick(1999)
+      expect(pushes()).toHaveLength(sentSoFar)
+      await tick(1)
+    }
+    await tick(10_000)
+    const body = { deviceId: 'device-7', appType: 2, deviceType: 1, appPushStatus: true }
+    expect(pushes()).toEqual([1, 2, 3, 4].map(() => ({ path: BIND, body })))
     expect(switchOn()).toBe(true)
+    expect(host.names().at(-1)).toBe('loadingHide')
+    // The first failure is told; the retries are quiet.
+    expect(host.toasts()).toEqual(['呀，加载失败了~'])
   })
 
   it('shows the phone number, and the cache size as the host sends it', async () => {
