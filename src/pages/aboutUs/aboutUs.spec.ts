@@ -87,7 +87,10 @@ describe('about us', () => {
       { path: expect.stringContaining(UNBIND), body: { deviceId: 'device-7', appType: 2 } },
       { path: expect.stringContaining(LOGOUT), body: {} },
     ])
-    for (const key of ['token', 'deviceId', 'useractk', 'useChild', 'userParent']) expect(getData(key)).toBe('')
+    for (const key of ['token', 'deviceId', 'useractk', 'useChild', 'userParent'])
+      expect(localStorage.getItem(key)).toBeNull()
+    // A key without a value is left as it is.
+    expect(localStorage.getItem('userInfo')).toBe('')
     expect(getData('apiBase')).toBe('http://api/')
     expect(getData('version')).toBe('2.7.0')
     expect(host.messages.filter((m) => m.call === 'toast')).toEqual([{ call: 'toast', data: { msg: '退出成功！' } }])
@@ -107,6 +110,18 @@ describe('about us', () => {
     expect(paths()).toEqual([expect.stringContaining(UNBIND), expect.stringContaining(LOGOUT)])
     expect(getData('token')).toBe('')
     expect(host.messages.filter((m) => m.call === 'toast').map((m) => m.data)).toEqual([{ msg: '退出成功！' }])
+  })
+
+  it.each([
+    ['missing', 10005],
+    ['expired', 10006],
+  ])('a log-in %s at the unbinding stops the log-out: no log-out request, every key kept', async (_, code) => {
+    answers[UNBIND] = () => failing(code)
+    await open()
+    await logOut()
+    expect(paths()).toEqual([expect.stringContaining(UNBIND)])
+    for (const [key, value] of Object.entries(SIGNED_IN)) expect(getData(key)).toBe(value)
+    expect(host.toasts()).not.toContain('退出成功！')
   })
 
   it('a failed log-out removes nothing and opens nothing; a tap while one runs does nothing', async () => {
