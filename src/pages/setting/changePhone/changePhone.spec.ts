@@ -115,6 +115,22 @@ describe('phone number change', () => {
   })
 
   it('a change sends the child id, removes only useractk, closes and opens the log-in page', async () => {
+    for (const [key, value] of Object.entries({
+      userInfo: '{}',
+      deviceId: 'device-7',
+      apiBase: 'http://api/',
+      amount: '',
+    }))
+      setData(key, value)
+    const store = () =>
+      Object.fromEntries(
+        Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? '').map((key) => [
+          key,
+          localStorage.getItem(key),
+        ]),
+      )
+    const others = store()
+    delete others.useractk
     await open()
     await fill('13900002222', '246810')
     await wrapper.find('.qz-changePhone-confirm').trigger('click')
@@ -123,8 +139,8 @@ describe('phone number change', () => {
     expect(sent()).toEqual([
       { path: CHANGE, body: { id: 1001, phoneNumber: '13900002222', verificationCode: '246810' } },
     ])
-    expect(getData('useractk')).toBe('')
-    expect(getData('token')).toBe('tok')
+    expect(store()).toEqual(others)
+    expect(others).toMatchObject({ token: 'tok', userParent: expect.any(String), amount: '' })
     expect(toasts()).toEqual(['更换成功，请重新登录！'])
     const operations = host.calls.map((c) => c.operation).filter((o) => o !== 'postMessage')
     expect(operations).toEqual(['closeToWindow', 'newWindow'])
