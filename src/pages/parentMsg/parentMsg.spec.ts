@@ -127,6 +127,20 @@ describe('parent profile', () => {
     expect(head().attributes('lazy')).toBe('loading')
   })
 
+  it.each([
+    ['no nickname', {}],
+    ['an empty one', { nickName: '' }],
+  ])('a save answered with %s keeps the typed name', async (_, answer) => {
+    saveAnswer = () => envelope(answer)
+    await open()
+    await nick().setValue('禾禾妈')
+    await wrapper.find('.qz-parentMsg-save').trigger('click')
+    await settle()
+    expect(host.messages.filter((m) => m.call === 'modifyParentMsg').map((m) => m.data)).toEqual([
+      { nickName: '禾禾妈' },
+    ])
+  })
+
   it('a cancelled pick shows nothing', async () => {
     await open()
     await tapHead()
@@ -140,13 +154,17 @@ describe('parent profile', () => {
     await wrapper.find('.qz-parentMsg-save').trigger('click')
     expect(toasts()).toEqual(['请填写昵称~'])
     expect(sent()).toEqual([])
-    saveAnswer = () => envelope({ nickName: '禾禾妈' })
+    // The server keeps the name in a form of its own.
+    saveAnswer = () => envelope({ nickName: '禾禾妈妈' })
     await nick().setValue('  禾禾妈  ')
     await wrapper.find('.qz-parentMsg-save').trigger('click')
     await wrapper.find('.qz-parentMsg-save').trigger('click')
     await settle()
     expect(sent()).toEqual([{ path: SAVE, body: { id: 2001, nickName: '禾禾妈' } }])
-    expect(host.messages.find((m) => m.call === 'modifyParentMsg')?.data).toEqual({ nickName: '禾禾妈' })
+    expect(host.messages.filter((m) => m.call === 'modifyParentMsg').map((m) => m.data)).toEqual([
+      { nickName: '禾禾妈妈' },
+    ])
+    expect((nick().element as HTMLInputElement).value).toBe('禾禾妈妈')
     expect(toasts()).toEqual(['请填写昵称~', '修改成功~'])
     expect(host.calls.some((c) => c.operation === 'closeToWindow')).toBe(true)
   })
