@@ -193,6 +193,41 @@ test.describe('collected class media', () => {
     await expect(sim.toasts.filter({ hasText: '发布的视频最大限制一个哦~' })).toBeVisible()
   })
 
+  test('a failed switch to the videos leaves the tab empty; a video kept as its file shows its first frame', async ({
+    sim,
+    demo,
+  }) => {
+    // Collected videos whose address is the file itself (the demo's files ignore the query).
+    for (const video of mine(demo).filter((c) => c.mediaType === 1 && c.sourceFileDelete === 0))
+      video.mediaUrl = `${demo.origin}/files/video/clip.webm?name=clip.mp4`
+    const win = await openFavourites(sim)
+    await win.tool(0).tap()
+    await tapGap(sim)
+    await tile(win, 0, 0).tap()
+    await expect(win.frame.locator('img[alt="已选"]')).toHaveCount(1)
+    await demo.fault(COLLECTIONS, 'failed', 1)
+    await tapGap(sim)
+    await win.frame.locator('.qz-myCollection-tab', { hasText: '视频' }).tap()
+    await expect(sim.toasts.filter({ hasText: '呀，加载失败了~' })).toBeVisible()
+    await expect(win.frame.locator('.qz-myCollection-tab.isActive')).toHaveText('视频')
+    await expect(days(win)).toHaveCount(0)
+    await expect(win.frame.getByText('暂无收藏~')).toHaveCount(0)
+    await tapGap(sim)
+    await win.frame.locator('.qz-myCollection-action[aria-label="发布"]').tap()
+    await expect(sim.toasts.filter({ hasText: '请选择要发布的图片或者视频' })).toBeVisible()
+    expect(await sim.windows()).toHaveLength(1)
+
+    await sim.pullDown(win)
+    await expect(days(win)).toHaveCount(3)
+    const frame = tile(win, 0, 0).locator('video')
+    await expect(frame).toHaveAttribute('src', /clip\.mp4#t=0\.1$/)
+    await expect
+      .poll(() => frame.evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.videoWidth > 0))
+      .toBe(true)
+    await expect(tile(win, 0, 0).locator('.qz-collectionDay-play')).toBeVisible()
+    expect(sim.pageErrors).toEqual([])
+  })
+
   test('from the publisher: its collected pictures marked again, the limit, and the hand-back without duplicates', async ({
     sim,
     demo,

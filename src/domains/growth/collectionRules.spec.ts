@@ -8,6 +8,7 @@ import {
   restoreMarks,
   selectionOf,
   tilePicture,
+  tileVideo,
   toggleDay,
   viewerImages,
 } from './collectionRules'
@@ -106,19 +107,25 @@ describe('publishing', () => {
 describe('pictures', () => {
   const fragments = { pictureHost: 'nuro-media.', videoHost: 'nuro-video.' }
   it.each([
-    [media(1, { sourceFileDelete: 1 }), 'REMOVED'],
-    [media(2, { mediaUrl: 'http://x/nuro-video.a/clip.mp4' }), 'http://x/nuro-video.a/clip.mp4'],
+    [media(1, { sourceFileDelete: 1 }), 'REMOVED', ''],
+    [media(2, { mediaUrl: 'http://x/nuro-video.a/clip.mp4' }), '', 'http://x/nuro-video.a/clip.mp4#t=0.1'],
+    [media(3, { mediaUrl: 'http://x/clip.mp4?sign=1' }), '', 'http://x/clip.mp4?sign=1#t=0.1'],
+    [media(4, { mediaUrl: 'http://x/clip.mp4#t=2' }), '', 'http://x/clip.mp4#t=2'],
+    [media(5, { mediaUrl: 'http://x/clip.mp4', sourceFileDelete: 1 }), 'REMOVED', ''],
     [
-      media(3, { mediaUrl: 'http://x/nuro-video.oss-cn-hangzhou.aliyuncs.com/c.svg' }),
+      media(6, { mediaUrl: 'http://x/nuro-video.oss-cn-hangzhou.aliyuncs.com/c.svg' }),
       'http://x/nuro-video.oss-cn-hangzhou.aliyuncs.com/c.svg?x-oss-process=image/resize,m_fill,h_90,w_90/quality,Q_50',
+      '',
     ],
     [
-      media(4),
-      'http://x/files/nuro-media.oss-cn-hangzhou.aliyuncs.com/p4.svg?x-oss-process=image/resize,m_fill,h_90,w_90/quality,Q_50',
+      media(7),
+      'http://x/files/nuro-media.oss-cn-hangzhou.aliyuncs.com/p7.svg?x-oss-process=image/resize,m_fill,h_90,w_90/quality,Q_50',
+      '',
     ],
-    [media(5, { mediaUrl: 'http://elsewhere/p.jpeg' }), 'http://elsewhere/p.jpeg'],
-  ])('tile %#', (given, picture) => {
+    [media(8, { mediaUrl: 'http://elsewhere/p.jpeg' }), 'http://elsewhere/p.jpeg', ''],
+  ])('tile %#: %j', (given, picture, video) => {
     expect(tilePicture(given, fragments, 'REMOVED')).toBe(picture)
+    expect(tileVideo(given)).toBe(video)
   })
 
   it('the viewer shows a removed picture of the day as the share site picture', () => {

@@ -30,16 +30,29 @@ export interface Fragments {
   videoHost: string
 }
 
-/** The picture of a tile: the removed-media picture, a video file itself, a thumbnail, or the address. */
+const addressOf = (media: CollectedMedia): string => (typeof media.mediaUrl === 'string' ? media.mediaUrl : '')
+const isVideoFile = (url: string): boolean => url.includes('.mp4')
+
+/**
+ * The picture of a tile: the removed-media picture, a thumbnail, or the address; none for a video
+ * file, which no picture shows (its tile draws the first frame, `tileVideo`).
+ */
 export function tilePicture(media: CollectedMedia, fragments: Fragments, removedPicture: string): string {
   if (isRemoved(media)) return removedPicture
-  const url = typeof media.mediaUrl === 'string' ? media.mediaUrl : ''
-  if (url.includes('.mp4')) return url
+  const url = addressOf(media)
+  if (isVideoFile(url)) return ''
   const { pictureHost, videoHost } = fragments
   if ((pictureHost && url.includes(pictureHost)) || (videoHost && url.includes(videoHost))) {
     return commonCutImg(url, { width: 90, height: 90, Q: 50 })
   }
   return url
+}
+
+/** A tile whose address is a video file: that file, from a moment past its start (its first frame). */
+export function tileVideo(media: CollectedMedia): string {
+  const url = addressOf(media)
+  if (isRemoved(media) || !isVideoFile(url)) return ''
+  return url.includes('#') ? url : `${url}#t=0.1`
 }
 
 /** Marks again the media whose ids the stored record names (media on later pages too). */

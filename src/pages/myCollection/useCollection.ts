@@ -41,7 +41,8 @@ export function useCollection() {
   const kind = computed<MediaKind>(() => (videoTab.value ? 1 : 0))
   const selecting = ref(false)
   const selection = shallowRef<Selection>(NOTHING)
-  // A tab switch empties the shown list (no empty state either) until the other kind's page is in.
+  // A tab switch empties the list; the empty state waits for a page of the other kind (a failed
+  // load leaves the tab empty, not "暂无收藏~").
   const switching = ref(false)
 
   // Days come in as new records: each is marked from the store once, when it arrives.
@@ -49,10 +50,10 @@ export function useCollection() {
   const recompute = () => (selection.value = selectionOf(paging.list.value))
 
   const paging = usePaging<CollectionDay>({
-    fetch: (pageNum, pageSize) =>
-      fetchCollections(parentId, kind.value, pageNum, pageSize).finally(() => (switching.value = false)),
+    fetch: (pageNum, pageSize) => fetchCollections(parentId, kind.value, pageNum, pageSize),
     pullDown: true,
     onPage: () => {
+      switching.value = false
       const record = storedHandOver()
       for (const day of paging.list.value) {
         if (restored.has(toRaw(day))) continue
@@ -82,6 +83,7 @@ export function useCollection() {
     videoTab.value = wanted === 1
     selection.value = NOTHING
     switching.value = true
+    paging.clear()
     void paging.reload({ reset: true })
   }
 
@@ -198,9 +200,7 @@ export function useCollection() {
       .finally(() => (deleting = false))
   }
 
-  const frame = computed(() =>
-    switching.value ? { ...paging.frame.value, listData: [], noDataFlag: false } : paging.frame.value,
-  )
+  const frame = computed(() => (switching.value ? { ...paging.frame.value, noDataFlag: false } : paging.frame.value))
 
   return { paging, frame, videoTab, selecting, start, showTab, tapTile, tapDay, publish, remove }
 }
