@@ -98,6 +98,28 @@ test.describe('nearby places', () => {
     expect(sim.pageErrors).toEqual([])
   })
 
+  test('a map search that stalls ends after the time-out with its toast; the list and the picker stay', async ({
+    sim,
+    demo,
+  }) => {
+    const { picker, places } = await openPicker(sim, '操场')
+    await expect(places).toHaveCount(15)
+    await expect(places.first()).toContainText('向阳花幼儿园')
+    await demo.fault(AROUND, 'timeout', 1)
+    await picker.frame.locator('.qz-nearByList-input').fill('路')
+    await expect(picker.loading).toBeVisible()
+    await expect(sim.toasts.filter({ hasText: '网络不给力，请稍后重试~' })).toBeVisible({ timeout: 15_000 })
+    await expect(picker.loading).toBeHidden()
+    await expect(places).toHaveCount(15)
+    await expect(places.first()).toContainText('向阳花幼儿园')
+    await picker.frame.locator('.qz-nearByList-input').fill('路口')
+    await expect
+      .poll(async () => (await demo.requests(AROUND)).at(-1)!.body)
+      .toMatchObject({ keywords: '路口', page_num: '1' })
+    expect((await sim.windows()).map((w) => w.route)).toContain('nearByList')
+    expect(sim.pageErrors).toEqual([])
+  })
+
   test('a failing place service gives way to the map script', async ({ sim, demo }) => {
     await demo.fault(GEOCODER, 'http500')
     const { places } = await openPicker(sim, '午餐')

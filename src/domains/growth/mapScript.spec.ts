@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMapSearch, FIRST_SEARCH_DELAY_MS } from './mapScript'
+import { REQUEST_TIMEOUT_MS } from '@/utils/http'
+import { createMapSearch, FIRST_SEARCH_DELAY_MS, MapSearchTimeout } from './mapScript'
 
 function fakeMap(answer: [unknown, unknown] = ['complete', { info: 'OK' }]) {
   const made: { pageSize: number; pageIndex: number; args: unknown[] }[] = []
@@ -63,5 +64,25 @@ describe('the map script', () => {
     void search.search('', [1, 2], 1).catch(() => undefined)
     await vi.advanceTimersByTimeAsync(FIRST_SEARCH_DELAY_MS)
     expect(loader).toHaveBeenCalledTimes(2)
+  })
+
+  it('a search whose callback never comes rejects after the client time-out, counted from the loaded script', async () => {
+    const map = {
+      service: (_: unknown, ready: () => void) => ready(),
+      PlaceSearch: class {
+        searchNearBy() {}
+      },
+    }
+    const search = createMapSearch(
+      () => Promise.resolve(),
+      '/m',
+      () => map,
+    )
+    let outcome: unknown
+    search.search('', [1, 2], 1).catch((error: unknown) => (outcome = error))
+    await vi.advanceTimersByTimeAsync(FIRST_SEARCH_DELAY_MS + REQUEST_TIMEOUT_MS - 1)
+    expect(outcome).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBeInstanceOf(MapSearchTimeout)
   })
 })

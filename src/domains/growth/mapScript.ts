@@ -1,5 +1,6 @@
 // The web map script and its nearby place search, loaded into the page on demand.
 import { remoteLoad } from '@/utils/format'
+import { REQUEST_TIMEOUT_MS } from '@/utils/http'
 import { aKey, mapServiceUrl } from '@/utils/variable'
 import { MAP_PAGE_SIZE, mapScriptUrl, SEARCH_RADIUS, type Centre } from './placeRules'
 
@@ -28,10 +29,16 @@ export interface NearbyAnswer {
   result: unknown
 }
 
+/** A search whose answer did not come within the client's time-out. */
+export class MapSearchTimeout extends Error {}
+
 export interface MapSearch {
   /** Whether the script has loaded in this page. */
   readonly loaded: boolean
-  /** Loads the script when needed, then searches; rejects when the script cannot be loaded. */
+  /**
+   * Loads the script when needed, then searches; rejects when the script cannot be loaded, and
+   * with a `MapSearchTimeout` when the search does not answer within the client's time-out.
+   */
   search(text: string, centre: Centre, page: number): Promise<NearbyAnswer>
 }
 
@@ -67,10 +74,15 @@ export function createMapSearch(
     search: (text, centre, page) =>
       ready().then(
         (found) =>
-          new Promise<NearbyAnswer>((resolve) => {
+          new Promise<NearbyAnswer>((resolve, reject) => {
+            // A callback that never comes (a stalled request of the script) ends like a request.
+            const timer = setTimeout(() => reject(new MapSearchTimeout()), REQUEST_TIMEOUT_MS)
             found.service('AMap.PlaceSearch', () => {
               const search = new found.PlaceSearch({ pageSize: MAP_PAGE_SIZE, pageIndex: page })
-              search.searchNearBy(text, centre, SEARCH_RADIUS, (status, result) => resolve({ status, result }))
+              search.searchNearBy(text, centre, SEARCH_RADIUS, (status, result) => {
+                clearTimeout(timer)
+                resolve({ status, result })
+              })
             })
           }),
       ),

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { later } from '@/test/replyByPath'
 import type { PlaceItem } from '@/types/growth'
 import { setData } from '@/utils/store'
-import type { MapSearch, NearbyAnswer } from '@/domains/growth/mapScript'
+import { NETWORK_FAILURE, REQUEST_TIMEOUT_MS } from '@/utils/http'
+import { createMapSearch, FIRST_SEARCH_DELAY_MS, type MapSearch, type NearbyAnswer } from '@/domains/growth/mapScript'
 import { usePlacePicker, type PlacePickerServices } from './usePlacePicker'
 
 const place = (name: string): PlaceItem => ({ name, address: `${name}路` })
@@ -140,5 +141,50 @@ describe('place picker', () => {
     await settle()
     expect(toasts().at(-1)).toBe('百度搜索地址失效')
     expect(names(picker)).toEqual(['近处'])
+  })
+})
+
+describe('place picker: a map search that never answers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('ends after the client time-out with its toast and the indicator hidden; the list and the window stay', async () => {
+    vi.useFakeTimers()
+    // The map script's search: the first answers at once, the next ones keep their callback.
+    const held: ((status: unknown, result: unknown) => void)[] = []
+    class PlaceSearch {
+      searchNearBy(keyword: string, _centre: unknown, _radius: number, callback: (s: unknown, r: unknown) => void) {
+        if (keyword) held.push(callback)
+        else callback('complete', { info: 'OK', poiList: { pois: pois('p', 15) } })
+      }
+    }
+    const map = createMapSearch(
+      () => Promise.resolve(),
+      '/m',
+      () => ({ service: (_: unknown, ready: () => void) => ready(), PlaceSearch }),
+    )
+    const picker = usePlacePicker(services({ nearby: async () => [], map }))
+    picker.begin()
+    await vi.advanceTimersByTimeAsync(FIRST_SEARCH_DELAY_MS)
+    expect(names(picker)).toHaveLength(15)
+    picker.search('公园')
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+    expect(held).toHaveLength(1)
+    expect(host.names().at(-1)).toBe('loadingShow')
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toasts()).toEqual([NETWORK_FAILURE])
+    expect(
+      host
+        .names()
+        .filter((n) => n.startsWith('loading'))
+        .at(-1),
+    ).toBe('loadingHide')
+    expect(names(picker)).toEqual(pois('p', 15).map((p) => p.name))
+    // The answer that comes after all changes nothing, and closes nothing.
+    held[0]('error', 'late')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(names(picker)).toHaveLength(15)
+    expect(toasts()).toEqual([NETWORK_FAILURE])
+    expect(host.calls.some((c) => c.operation === 'closeToWindow')).toBe(false)
   })
 })

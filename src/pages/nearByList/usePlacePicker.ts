@@ -6,8 +6,9 @@ import { usePaging } from '@/composables/usePaging'
 import type { PagedData } from '@/types/http'
 import type { PlaceItem, StoredPositions } from '@/types/growth'
 import { closeToWindow, loading, stopLoading, toast } from '@/utils/host'
+import { NETWORK_FAILURE } from '@/utils/http'
 import { getJSON } from '@/utils/store'
-import { createMapSearch, type MapSearch } from '@/domains/growth/mapScript'
+import { createMapSearch, MapSearchTimeout, type MapSearch } from '@/domains/growth/mapScript'
 import { matchingPlaces, nearbyPlaces } from '@/domains/growth/placeService'
 import { asCentre, MAP_PAGE_SIZE, mapOutcome, startCentre, type Centre } from '@/domains/growth/placeRules'
 
@@ -46,9 +47,9 @@ export function usePlacePicker(services: PlacePickerServices = defaultServices()
     let answer
     try {
       answer = await services.map.search(keyword, at, page)
-    } catch {
+    } catch (failure) {
       loading.hide()
-      toast('地图初始化失败')
+      toast(failure instanceof MapSearchTimeout ? NETWORK_FAILURE : '地图初始化失败')
       return shown()
     }
     const outcome = mapOutcome(answer.status, answer.result)
