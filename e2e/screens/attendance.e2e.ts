@@ -93,7 +93,7 @@ test.describe('attendance calendar', () => {
     expect(sim.pageErrors).toEqual([])
   })
 
-  test('a failed first month leaves the screen empty; a failed later month keeps the last figures', async ({
+  test('a failed first month leaves the screen empty; a failed later month shows no figures of another month', async ({
     sim,
     demo,
   }) => {
@@ -111,6 +111,11 @@ test.describe('attendance calendar', () => {
     await expect(win.frame.locator('.qz-calendar-title')).toHaveText(`${previous.year}年${previous.month}月`)
     await expect.poll(async () => (await demo.requests('client/signIn/queryMonthStudentAttendance')).length).toBe(3)
     await expect(win.loading).toBeHidden()
+    await expect(win.frame.locator('.qz-calendar-stats')).toHaveText('本月统计:在园：0天请假：0天')
+    await expect(win.frame.locator('.qz-calendar-mark')).toHaveCount(0)
+    // The month comes back with its own figures.
+    await tapGap(sim.page)
+    await win.frame.getByLabel('下个月').tap()
     await expect(win.frame.locator('.qz-calendar-stats')).toHaveText(stats!)
     expect(sim.pageErrors).toEqual([])
   })

@@ -1,5 +1,5 @@
 // The ride records: today's rides, a day back and forward, the host's date picker, dialler links,
-// and a late answer for a day the parent has left.
+// a late answer for a day the parent has left, and a day that fails to load.
 import { test, expect, type Demo } from '../fixtures'
 import { tapGap } from '../touch'
 import { dayKey, toastTexts } from './facePhotos'
@@ -103,5 +103,24 @@ test.describe('ride records', () => {
     await expect(page.getByText(dayKey(-2))).toBeVisible()
     await expect(page.getByText('今天没有乘车记录哦~')).toBeVisible()
     await expect(page.locator('.qz-recordList-ride')).toHaveCount(0)
+  })
+
+  test('a day that fails to load shows no rides of another day under its date', async ({ sim, demo }) => {
+    seedRides(demo)
+    const win = await sim.open('rideRecords', { options: { title: '乘车记录' } })
+    const page = win.frame
+    const ride = page.locator('.qz-recordList-ride')
+    await expect(ride).toHaveCount(1)
+    await demo.fault(SIGN, 'failed', 1)
+    await page.getByText('前一天').tap()
+    await expect(sim.toasts.filter({ hasText: '呀，加载失败了~' })).toBeVisible()
+    await expect(page.getByText(dayKey(-1))).toBeVisible()
+    await expect(page.getByText('今天没有乘车记录哦~')).toBeVisible()
+    await expect(ride).toHaveCount(0)
+    await expect(page.getByText('林小禾')).toBeVisible()
+    await tapGap(sim)
+    await page.getByText('后一天').tap()
+    await expect(ride).toHaveCount(1)
+    expect(sim.pageErrors).toEqual([])
   })
 })

@@ -112,24 +112,50 @@ describe('attendance', () => {
     expect(marks()).toEqual(['3假'])
   })
 
-  it('stays empty when the first month fails; a later failure keeps the marks and counts last loaded', async () => {
+  it('stays empty when the first month fails', async () => {
     answers['2025-04'] = () => failing(-1)
     await open()
     expect((calendar().element as HTMLElement).style.display).toBe('none')
+    expect(host.toasts()).toEqual(['呀，加载失败了~'])
+  })
 
-    answers['2025-04'] = () =>
-      month('2025-04', 9, [
-        ['14', 2],
-        ['15', 1],
-      ])
-    wrapper.unmount()
+  it.each([
+    ['the server refuses', () => failing(-1)],
+    ['the network fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])(
+    'a month step that fails (%s) shows that month without data, not the figures of the month before',
+    async (_, failure) => {
+      // April's first days stand in March's grid too.
+      answers['2025-04'] = () =>
+        month('2025-04', 9, [
+          ['02', 1],
+          ['14', 2],
+        ])
+      await open()
+      answers['2025-03'] = failure
+      await back()
+      expect(wrapper.find('.qz-calendar-title').text()).toBe('2025年3月')
+      expect(stats()).toBe('本月统计:在园：0天请假：0天')
+      expect(marks()).toEqual([])
+      // Back to April: its own figures again.
+      await wrapper.findAll('.qz-calendar-arrow')[1].trigger('click')
+      await settle()
+      expect(stats()).toBe('本月统计:在园：9天请假：1天')
+      expect(marks()).toEqual(['2假', '14在'])
+    },
+  )
+
+  it('a failure of a month already left changes nothing', async () => {
     await open()
-    answers['2025-03'] = () => failing(-1)
+    const march = later<unknown>()
+    answers['2025-03'] = () => march.promise
     await back()
-    expect(wrapper.find('.qz-calendar-title').text()).toBe('2025年3月')
-    expect(stats()).toBe('本月统计:在园：9天请假：1天')
-    // April's marks are not in March's grid, bar the leading days.
-    expect(marks()).toEqual([])
+    await back()
+    march.resolve(failing(-1))
+    await settle()
+    expect(wrapper.find('.qz-calendar-title').text()).toBe('2025年2月')
+    expect(stats()).toBe('本月统计:在园：15天请假：1天')
+    expect(marks()).toEqual(['3假'])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle } from '@/test/fakeHost'
-import { server, useFakeServer } from '@/test/fakeServer'
+import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen, tapButton } from '@/test/mountScreen'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
@@ -19,8 +19,10 @@ beforeEach(() => {
   setData('useChild', JSON.stringify({ id: 1001, schoolId: 1 }))
   answers = {}
   server.reply = byPath({
-    'client/signIn/bus/sign/queryStudentSignList': (body) =>
-      answers[(body as { attendanceDate: string }).attendanceDate] ?? envelope(null),
+    'client/signIn/bus/sign/queryStudentSignList': (body) => {
+      const given = answers[(body as { attendanceDate: string }).attendanceDate] ?? envelope(null)
+      return typeof given === 'function' ? (given as () => unknown)() : given
+    },
   })
 })
 afterEach(() => {
@@ -54,7 +56,24 @@ describe('ride records', () => {
     expect(wrapper.text()).toContain('今天没有乘车记录哦~')
   })
 
-  it('a missing record or list shows the empty state; rows that are no records are left out', async () => {
+  it.each([
+    ['the server refuses', () => failing(-1)],
+    ['the network fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a day step that fails (%s) shows that day without rides, not the rides of the day before', async (_, failure) => {
+    vi.useFakeTimers({ now: new Date(2025, 3, 16, 10), toFake: ['Date'] })
+    answers['2025-04-16'] = envelope({ name: '林小禾', busRecords: [ride('today')] })
+    answers['2025-04-15'] = failure
+    await open()
+    expect(wrapper.text()).toContain('today')
+    await tap('前一天')
+    expect(label()).toBe('2025-04-15')
+    expect(wrapper.text()).not.toContain('today')
+    expect(wrapper.text()).toContain('今天没有乘车记录哦~')
+    // The child stays named.
+    expect(wrapper.find('.qz-rideRecords-name').text()).toBe('林小禾')
+  })
+
+  it('rows that are no records are left out; the request names the school, the child and the day', async () => {
     vi.useFakeTimers({ now: new Date(2025, 3, 16, 10), toFake: ['Date'] })
     answers['2025-04-16'] = envelope({ busRecords: [null, 'x', ride('07:30')] })
     await open()

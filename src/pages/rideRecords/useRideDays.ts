@@ -1,5 +1,5 @@
 // The ride records: the day shown, today (moved on after midnight), and the record of the day
-// shown; an answer for a day the parent has left is dropped.
+// shown; an answer for a day the parent has left is dropped, and a failed day shows no rides.
 import { computed, onBeforeUnmount, ref } from 'vue'
 import type { RideDay, RideRecord } from '@/types/bus'
 import { querySign } from '@/utils/api'
@@ -25,7 +25,10 @@ export function useRideDays() {
       (answer) => {
         if (current()) record.value = answer.resData
       },
-      () => undefined,
+      // The client has reported it; the day shown has no rides of another day under it.
+      () => {
+        if (current()) record.value = { ...record.value, busRecords: [] }
+      },
     )
   }
 
