@@ -89,6 +89,30 @@ test.describe('fee bills', () => {
     await expect(again.frame.locator('.qz-pendingPay-banner')).toHaveCount(0)
   })
 
+  test('a banner closed in another open window is gone at the next load here', async ({ sim, demo }) => {
+    const first = await sim.open('pay', { options: windows.pay })
+    await expect(first.frame.locator('.qz-pendingPay-banner')).toBeVisible()
+    const second = await sim.open('pay', { options: windows.pay })
+    await second.frame.getByLabel('关闭新手引导').tap()
+    await sim.dialog.locator('.sim-confirm').first().tap()
+    await expect(second.frame.locator('.qz-pendingPay-banner')).toHaveCount(0)
+    await sim.back()
+    await sim.pullDown(first)
+    await expect.poll(async () => (await demo.requests('client/serviceFeeBill/payList')).length).toBe(3)
+    await expect(first.frame.locator('.qz-billRow')).toHaveCount(3)
+    await expect(first.frame.locator('.qz-pendingPay-banner')).toHaveCount(0)
+  })
+
+  test('the records: a payment time sent as epoch milliseconds shows its day', async ({ sim, demo }) => {
+    const paidAt = new Date(2024, 8, 3, 10, 21).getTime()
+    const paid = payWorld(demo).serviceBills.find((b) => b.payStatus === 1)!
+    Object.assign(paid, { paymentTime: paidAt })
+    const bills = await sim.open('pay', { options: windows.pay })
+    await bills.frame.getByText('缴费记录').tap()
+    const row = bills.frame.locator('.qz-billRow', { hasText: paid.billName })
+    await expect(row.locator('.qz-billRow-date')).toHaveText('2024-09-03')
+  })
+
   test('no bills at all: only the empty view, and no list is asked', async ({ sim, demo }) => {
     payWorld(demo).schoolBills = []
     payWorld(demo).serviceBills = []

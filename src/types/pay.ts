@@ -16,7 +16,8 @@ export interface SchoolFeeBill {
   billName?: string
   itemList?: SchoolFeeItem[] | null
   receivableAmount?: Amount
-  paymentTime?: string | null
+  /** A date-time text, or epoch milliseconds. */
+  paymentTime?: string | number | null
 }
 
 /** A service-fee bill of the platform (an entry of `queryPayList`), paid in the app. */
@@ -26,7 +27,8 @@ export interface ServiceFeeBill {
   /** Yuan. */
   totalPrice?: Amount
   serviceFeeBilItemId?: number | string
-  paymentTime?: string | null
+  /** A date-time text, or epoch milliseconds. */
+  paymentTime?: string | number | null
 }
 
 /** A row of the bills screen: the kind is told by `type` alone. */

@@ -31,7 +31,7 @@ const readSchoolFeeBill = record<SchoolFeeBill>({
   billName: maybeText,
   itemList: listOf(readSchoolFeeItem),
   receivableAmount: maybeId,
-  paymentTime: maybeText,
+  paymentTime: maybeId,
 })
 
 /** `queryPaymentByPage`: its rows, with an absent list kept apart from an empty one (the banner's rule). */
@@ -44,7 +44,7 @@ const readServiceFeeBill = record<ServiceFeeBill>({
   payItem: maybeText,
   totalPrice: maybeId,
   serviceFeeBilItemId: maybeId,
-  paymentTime: maybeText,
+  paymentTime: maybeId,
 })
 
 /** `queryPayList`: the bills; an answer that is no list has none. */

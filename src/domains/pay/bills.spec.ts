@@ -79,6 +79,10 @@ describe('the payment date', () => {
     // Just after midnight local time stays that day (never read as UTC).
     ['2025-03-01 00:05:00', '2025-03-01'],
     ['2025-03-01', '2025-03-01'],
+    // Epoch milliseconds.
+    [new Date(2024, 8, 3, 10, 21).getTime(), '2024-09-03'],
+    [new Date(2025, 2, 1, 0, 5).getTime(), '2025-03-01'],
+    [Number.NaN, ''],
     ['', ''],
     [null, ''],
     ['不是日期', ''],

@@ -51,9 +51,13 @@ export function nextShowClose(current: boolean, load: 'full' | 'list', resultLis
 /** Once the parent closed the guide banner (store key `closeFlag`), it never shows again. */
 export const bannerShown = (showClose: boolean, closeFlag: string): boolean => showClose && closeFlag === ''
 
-/** The payment date of a records row, "YYYY-MM-DD" in local time; "" without a readable one. */
+/**
+ * The payment date of a records row, "YYYY-MM-DD" in local time: a date-time text, or a number
+ * of epoch milliseconds; "" without a readable one.
+ */
 export function paymentDay(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return ''
+  const readable = (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+  if (!readable) return ''
   const date = parseServerDate(value)
   return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'yyyy-MM-dd')
 }

@@ -86,6 +86,48 @@ describe('the bills load', () => {
     expect(calls).toEqual(['schoolBills(0)', 'failed'])
   })
 
+  it.each(['list', 'tap'] as const)(
+    'a %s load asked while the counts are under way is left to the full load, which shows the latest rows',
+    async (kind) => {
+      const { state, ports, calls, loader } = setup()
+      let count: (value: unknown) => void = () => undefined
+      ports.payCount.mockImplementationOnce(() => {
+        calls.push('payCount')
+        return new Promise((resolve) => (count = resolve))
+      })
+      const full = loader.full()
+      await Promise.resolve()
+      await (kind === 'list' ? loader.list() : loader.tap(1))
+      ports.serviceBills.mockImplementationOnce((tab) => {
+        calls.push(`serviceBills(${String(tab)})`)
+        return Promise.resolve([{ billName: '付款之后' }])
+      })
+      count(1)
+      await full
+      expect(state.view).toBe('tabs')
+      const tab = kind === 'list' ? 0 : 1
+      expect(calls).toEqual(['existPayment', 'payCount', `schoolBills(${tab})`, `serviceBills(${tab})`, 'stopLoading'])
+      expect(state.rows.map((r) => r.billName)).toEqual(['保教费', '付款之后'])
+      expect(state.showClose).toBe(true)
+    },
+  )
+
+  it('a newer full load takes over from one whose counts are under way; after the counts lists run again', async () => {
+    const { state, ports, calls, loader } = setup()
+    let count: (value: unknown) => void = () => undefined
+    ports.payCount.mockImplementationOnce(() => new Promise((resolve) => (count = resolve)))
+    const first = loader.full()
+    await Promise.resolve()
+    const second = loader.full()
+    await second
+    count(0)
+    await first
+    expect(state.view).toBe('tabs')
+    calls.length = 0
+    await loader.list()
+    expect(calls).toEqual(['schoolBills(0)', 'serviceBills(0)', 'stopLoading'])
+  })
+
   it('of overlapping loads only the latest is applied', async () => {
     const { state, ports, loader } = setup()
     let release: (rows: unknown) => void = () => undefined

@@ -1,7 +1,9 @@
 // The bills screen's load: the counts (full load only), then the school-fee rows and the
 // service-fee bills of the active tab. Each request waits for the one before it; a failed one
 // ends the load (the client has reported it) and the screen keeps what it shows. Loads may
-// overlap (a tab tap, a pull-down, a payment elsewhere): only the latest one is applied.
+// overlap (a tab tap, a pull-down, a payment elsewhere): only the latest one is applied. A
+// list-only load asked while a full load waits for its counts is that full load's to run: its
+// lists leave after the counts, so they are the latest, and the counts decide what shows.
 import type { BillRow } from '@/types/pay'
 import { latest } from '@/utils/latest'
 import { billsView, joinBills, nextShowClose, type BillsView, type PayTab } from './bills'
@@ -40,6 +42,8 @@ export const initialBillsState = (): BillsState => ({
 
 export function createBillsLoader(state: BillsState, ports: BillsPorts) {
   const loads = latest()
+  /** A full load, the latest, waits for its counts. */
+  let counting = false
 
   async function lists(current: () => boolean, load: 'full' | 'list'): Promise<void> {
     const tab = state.tab
@@ -54,11 +58,19 @@ export function createBillsLoader(state: BillsState, ports: BillsPorts) {
   }
 
   async function run(load: 'full' | 'list'): Promise<void> {
+    if (load === 'list' && counting) return
     const current = loads.take()
     try {
       if (load === 'full') {
-        const exist = await ports.existPayment()
-        const count = await ports.payCount()
+        counting = true
+        let exist: unknown
+        let count: unknown
+        try {
+          exist = await ports.existPayment()
+          count = await ports.payCount()
+        } finally {
+          if (current()) counting = false
+        }
         if (!current()) return
         const view = billsView(exist, count)
         if (view !== 'tabs') {

@@ -1,6 +1,6 @@
 // The bills screen's data: the counts and both lists through the bills load, the tab taps, the
 // reloads on pull-down and after a payment in another window, and the guide banner.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import type { BillRow } from '@/types/pay'
 import { payCount, queryPaymentByPage, queryPaymentCount, queryPayList } from '@/utils/api'
 import { dialog, loading, onHostMessage, stopLoading, urlToLocation } from '@/utils/host'
@@ -44,9 +44,14 @@ export function usePayBills() {
   onHostMessage('pullDown', () => void loader.full())
   onHostMessage('addPaySuccess', () => void loader.list())
 
-  // Read again whenever the unpaid tab is shown: another window may have closed the banner.
+  // Read again whenever the unpaid tab is shown, and whenever a load changes the flag or the
+  // rows: another window may have closed the banner.
   const closeFlag = ref(getData('closeFlag'))
   const banner = computed(() => bannerShown(state.showClose, closeFlag.value))
+  function readBanner(): void {
+    closeFlag.value = getData('closeFlag')
+  }
+  watch([() => state.showClose, () => state.rows], readBanner)
 
   return {
     state,
@@ -57,9 +62,7 @@ export function usePayBills() {
       loading.show()
       void loader.tap(tab)
     },
-    readBanner() {
-      closeFlag.value = getData('closeFlag')
-    },
+    readBanner,
     closeBanner() {
       dialog('是否要关闭新手引导？', '关闭后您可以在我的-帮助中心-使用指南中查看新手引导。').then(
         () => {
