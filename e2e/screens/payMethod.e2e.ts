@@ -1,10 +1,23 @@
 // The service-fee payment: the bill tapped, the consents, one order per tap sequence, and the
 // payment kit's answers (failed, cancelled, paid) through the simulator's payment sheet.
+import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
 import { payWorld } from './pay'
 
 const TAPPED = 'SFB-1001-2504'
+
+/** The signed orders the server answers from now on, in order. */
+function signedOrders(page: Page): string[] {
+  const signed: string[] = []
+  page.on('response', (response) => {
+    if (!response.url().endsWith('client/serviceFeeBill/payOrder')) return
+    void response.json().then((answer: { resData?: { signResp?: string } | null }) => {
+      if (answer.resData?.signResp) signed.push(answer.resData.signResp)
+    })
+  })
+  return signed
+}
 const bill = (demo: Parameters<typeof payWorld>[0], id = TAPPED) =>
   payWorld(demo).serviceBills.find((b) => b.serviceFeeBilItemId === id)!
 
@@ -35,7 +48,8 @@ test.describe('service-fee payment', () => {
     await page.getByText('微信支付').tap()
     await tapGap(sim)
 
-    // Two quick taps: one order, one hand-off.
+    // Two quick taps: one order, one hand-off of the signed order as the server answered it.
+    const signed = signedOrders(sim.page)
     await go.tap()
     await go.tap({ noWaitAfter: true }).catch(() => undefined)
     await expect(sim.modal('pay')).toBeVisible()
@@ -53,10 +67,9 @@ test.describe('service-fee payment', () => {
     ])
     const handOffs = await win.messages('WechatPay')
     expect(handOffs).toHaveLength(1)
-    expect(handOffs[0].data).toMatchObject({
-      type: 1,
-      pay: '(signed order, ' + String((handOffs[0].data as { pay: string }).pay).slice(15),
-    })
+    // The event log keeps only the order's size.
+    await expect.poll(() => signed.length).toBe(1)
+    expect(handOffs[0].data).toEqual({ type: 1, pay: `(signed order, ${signed[0].length} characters)` })
     // While the kit has the order, the button does nothing (tapped under the sheet).
     await go.dispatchEvent('click')
     // The pay runs when the 500 ms debounce has passed; nothing on screen tells, so wait it out.
@@ -80,7 +93,11 @@ test.describe('service-fee payment', () => {
     expect(bill(demo).payStatus).toBe(0)
     await tapGap(sim)
     await go.tap()
+    const reported = sim.page.waitForRequest((r) => r.url().endsWith('/__demo/pay'))
     await sim.modal('pay').getByText('确认支付').tap()
+    // The payment kit got the third signed order unchanged.
+    await expect.poll(() => signed.length).toBe(3)
+    expect((JSON.parse((await reported).postData() ?? '{}') as { pay?: unknown }).pay).toBe(signed[2])
     await sim.waitForMessage('addPaySuccess', win.id)
     await expect.poll(async () => (await sim.windows()).some((w) => w.id === win.id)).toBe(false)
     expect(await orders()).toHaveLength(3)
