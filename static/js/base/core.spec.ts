@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { linkFormat, platformTests, windowDefaults } from './core'
-import { BROWSER_UA, harness } from './testHarness'
+import { APP_UA, BROWSER_UA, harness } from './testHarness'
 
 beforeEach(() => {
   document.body.innerHTML = ''
@@ -187,6 +187,33 @@ describe('configuration', () => {
   ])('with debug %s the console log is silenced: %s', (debug, silenced) => {
     const page = harness({ debug })
     expect(vi.isMockFunction(page.logger.log)).toBe(!silenced)
+  })
+
+  it.each([
+    ['an iPhone', true, 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) Mobile/15E148 quorvex/2.7.0'],
+    ['an iPad', true, 'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) quorvex/2.7.0'],
+    ['Android', false, APP_UA],
+  ])('on %s the library cancels a second tap within 500 ms as it loads: %s', (_, guarded, userAgent) => {
+    // The touch-end listeners the library adds to the document as it loads, called here directly.
+    const listeners: EventListener[] = []
+    const add = document.addEventListener.bind(document)
+    vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'touchend') listeners.push(listener as EventListener)
+      else add(type, listener, options)
+    })
+    vi.useFakeTimers({ now: 10_000, toFake: ['Date'] })
+    harness({ userAgent })
+    vi.restoreAllMocks()
+    const touchEnd = () => {
+      const event = new Event('touchend', { cancelable: true })
+      for (const listener of listeners) listener(event)
+      return event.defaultPrevented
+    }
+    expect(touchEnd()).toBe(false)
+    vi.setSystemTime(10_300)
+    expect(touchEnd()).toBe(guarded)
+    vi.setSystemTime(11_000)
+    expect(touchEnd()).toBe(false)
   })
 
   it('sets the log-in prompt counter to 0 as it loads', () => {

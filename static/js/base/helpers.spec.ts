@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createLocalData, formatAmount, getHash, getUrlPars } from './helpers'
 import type { LibraryEnv } from './types'
+import { harness } from './testHarness'
 
 describe('formatAmount', () => {
   it.each([
@@ -102,5 +103,43 @@ describe('store and cookies', () => {
       'token=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/app; domain=example.org',
       's=1; secure',
     ])
+  })
+})
+
+describe('scrollTop and scrollBottom', () => {
+  // The test page has no layout: each box is given its full scroll height.
+  const box = (id: string) => {
+    const element = document.createElement('div')
+    element.id = id
+    Object.defineProperty(element, 'scrollHeight', { value: 900, configurable: true })
+    document.body.append(element)
+    return element
+  }
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['the element itself', (element: Element) => element],
+    ['a selector', (element: Element) => `#${element.id}`],
+  ])('with %s scroll that element to its bottom and back to its top', (_, given) => {
+    const { lib } = harness()
+    const [one, other] = [box('one'), box('other')]
+    other.scrollTop = 40
+    lib.scrollBottom(given(one))
+    expect(one.scrollTop).toBe(900)
+    lib.scrollTop(given(one))
+    expect(one.scrollTop).toBe(0)
+    expect(other.scrollTop).toBe(40)
+  })
+
+  it('without an element scroll the whole page', () => {
+    const { lib } = harness()
+    const page = document.scrollingElement as HTMLElement
+    Object.defineProperty(page, 'scrollHeight', { value: 2400, configurable: true })
+    lib.scrollBottom()
+    expect(page.scrollTop).toBe(2400)
+    lib.scrollTop()
+    expect(page.scrollTop).toBe(0)
   })
 })

@@ -35,6 +35,23 @@ describe('alert', () => {
     expect($('.qz-toast')).toHaveLength(0)
   })
 
+  it.each([
+    [1000, 1000],
+    [0, 2000],
+    [undefined, 2000],
+  ])('in a browser with time %j the toast begins its exit after %i ms and is gone 2000 ms later', (time, ms) => {
+    const page = harness({ userAgent: BROWSER_UA })
+    page.lib.alert('请先登录', time)
+    vi.advanceTimersByTime(ms - 1)
+    expect($('.qz-toast.qz-in')).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect($('.qz-toast.qz-out')).toHaveLength(1)
+    vi.advanceTimersByTime(1999)
+    expect($('.qz-toast')).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect($('.qz-toast')).toHaveLength(0)
+  })
+
   it('shows text as text, and a placeholder for nothing', () => {
     const page = harness({ userAgent: BROWSER_UA })
     page.lib.alert('<img src=x onerror="alert(1)">')
@@ -110,6 +127,23 @@ describe('dialog', () => {
     expect($('.qz-dialog')).toHaveLength(0)
   })
 
+  it.each(['dialog', 'popup'] as const)(
+    'the %s takes the class and style given, and a transparent backdrop with nobg',
+    (kind) => {
+      const page = harness()
+      page.lib[kind].show({ content: '一', class: 'qz-mine wide', style: 'color: red;', nobg: true })
+      const [shown] = $(`.qz-${kind}`)
+      expect([...shown.classList]).toEqual(expect.arrayContaining([`qz-${kind}`, 'qz-mine', 'wide']))
+      expect(shown.style.color).toBe('red')
+      expect($('.qz-backdrop.qz-nobg')).toHaveLength(1)
+      page.lib[kind].hide()
+      page.lib[kind].show({ content: '二' })
+      expect($('.qz-backdrop')).toHaveLength(1)
+      expect($('.qz-backdrop.qz-nobg')).toHaveLength(0)
+      expect($(`.qz-${kind}.qz-in`)[0].classList.contains('qz-mine')).toBe(false)
+    },
+  )
+
   it('runs its callback with the dialog element once shown', () => {
     const page = harness()
     const receivers: unknown[] = []
@@ -143,6 +177,14 @@ describe('backdrop', () => {
     backdropTap()
     expect($('.qz-popup.qz-out')).toHaveLength(1)
     expect(page.calls()).toEqual(['registerBack', 'releaseBack'])
+  })
+
+  it('a tap leaves a popup shown with bclose false open', () => {
+    const page = harness()
+    page.lib.popup.show({ content: '选项', bclose: false })
+    backdropTap()
+    expect($('.qz-popup.qz-in')).toHaveLength(1)
+    expect(page.calls()).toEqual(['registerBack'])
   })
 
   it('the loading indicator over a dimmed dialog makes it transparent; hiding it removes it', () => {
@@ -195,5 +237,20 @@ describe('popup', () => {
     expect(texts('.qz-popup-btn')).toEqual(['拍照', '相册', '无'])
     for (const button of $('.qz-popup-btn')) button.click()
     expect(seen).toEqual(['own', 'btn1'])
+  })
+})
+
+describe('timeToRemove', () => {
+  it('removes the element after the time; asked again, it counts from the new call', () => {
+    const page = harness()
+    const element = document.createElement('p')
+    document.body.append(element)
+    page.lib.timeToRemove(element, 1000)
+    vi.advanceTimersByTime(600)
+    page.lib.timeToRemove(page.$(element), 1000)
+    vi.advanceTimersByTime(999)
+    expect(element.isConnected).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(element.isConnected).toBe(false)
   })
 })
