@@ -10,7 +10,7 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       environment: 'happy-dom',
-      include: ['{src,static,plugins,host-sim,demo-server,build}/**/*.spec.ts'],
+      include: ['{src,static,plugins,host-sim,demo-server,build,scripts}/**/*.spec.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
       onConsoleLog: (log: string) => !EXPECTED_LOGS.some((text) => log.includes(text)),
