@@ -113,6 +113,8 @@ test.describe('note editor', () => {
     await expect(frame.locator('.qz-editor-chip')).toHaveCount(6)
     await editor.tool(0).tap()
     await expect(sim.toasts.filter({ hasText: '请选择年龄段~' })).toBeVisible()
+    // A refused tap leaves the host's publish button as it was: the next tap is a publish again.
+    await expect(editor.tool(0)).toHaveText('发布')
 
     await tapGap(sim)
     await frame.locator('.qz-editor-row').first().tap()
@@ -122,6 +124,7 @@ test.describe('note editor', () => {
     await editor.tool(0).tap()
     await expect(sim.toasts.filter({ hasText: '请上传图片或者视频哦~' })).toBeVisible()
     await expect(editor.loading).toBeHidden()
+    await expect(editor.tool(0)).toHaveText('发布')
 
     await frame.locator('.qz-editor-content').fill('先存着')
     await choosePictures(sim, editor, ['午餐'])

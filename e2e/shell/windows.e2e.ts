@@ -45,24 +45,60 @@ test.describe('windows', () => {
     await expect.poll(async () => (await sim.windows()).length).toBe(0)
   })
 
-  test('a tool button sends its func to its window; text buttons switch "1" / "0"', async ({ sim }) => {
+  test('a tool button sends its func to its window; only the select button switches "1" / "0"', async ({ sim }) => {
     const tools = {
       toolsway: [
         { type: 1, icon: 'callPickAdd', func: 'callPickAdd' },
         { type: 2, text: '选择', func: 'choose' },
+        { type: 2, text: '发布', func: 'send' },
       ],
     }
-    const win = await sim.openPage(`${PROBE}?listen=callPickAdd,choose`, { options: { title: '请假', tools } })
+    const win = await sim.openPage(`${PROBE}?listen=callPickAdd,choose,send`, { options: { title: '请假', tools } })
     await win.tool(0).tap()
     await win.tool(1).tap()
     await expect(win.tool(1)).toHaveText('取消')
     await win.tool(1).tap()
     await expect(win.tool(1)).toHaveText('选择')
+    // A command keeps its text however often it is tapped (the page may refuse a tap).
+    await win.tool(2).tap()
+    await win.tool(2).tap()
+    await expect(win.tool(2)).toHaveText('发布')
+    await expect.poll(async () => (await probe(win).received()).length).toBe(5)
     expect((await probe(win).received()).map((item) => [item.call, item.data])).toEqual([
       ['callPickAdd', undefined],
       ['choose', '1'],
       ['choose', '0'],
+      ['send', undefined],
+      ['send', undefined],
     ])
+  })
+
+  test.describe('text tool buttons', () => {
+    for (const [text, func] of [
+      ['提交', 'submitComplaint'],
+      ['确定', 'addAiPlay'],
+      ['清空', 'clearAll'],
+    ]) {
+      test(`"${text}" is a command: a second tap sends ${func} again and the text stays`, async ({ sim }) => {
+        const tools = { toolsway: [{ type: 2, text, func }] }
+        const win = await sim.openPage(`${PROBE}?listen=${func}`, { options: { tools } })
+        await win.tool(0).tap()
+        await win.tool(0).tap()
+        await expect.poll(async () => (await probe(win).received()).length).toBe(2)
+        await expect(win.tool(0)).toHaveText(text)
+        expect((await probe(win).received()).map((item) => item.data)).toEqual([undefined, undefined])
+      })
+    }
+
+    test('a select button opened as "取消" starts switched on: its first tap sends "0"', async ({ sim }) => {
+      const tools = { toolsway: [{ type: 2, text: '取消', func: 'choose' }] }
+      const win = await sim.openPage(`${PROBE}?listen=choose`, { options: { tools } })
+      await win.tool(0).tap()
+      await expect(win.tool(0)).toHaveText('选择')
+      await win.tool(0).tap()
+      await expect(win.tool(0)).toHaveText('取消')
+      await expect.poll(async () => (await probe(win).received()).map((item) => item.data)).toEqual(['0', '1'])
+    })
   })
 
   test('pull-down refresh sends pullDown and shows the indicator until endPullDown', async ({ sim }) => {

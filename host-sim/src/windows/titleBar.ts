@@ -20,25 +20,33 @@ export function switchData(func: string, on: boolean): string {
   return field ? JSON.stringify({ [field]: on ? 1 : 0 }) : on ? '1' : '0'
 }
 
+/** The host's select button reads "选择" while its window's select mode is off, "取消" while it is on. */
+const SELECT_OFF = '选择'
+const SELECT_ON = '取消'
+
 /**
- * Text buttons work as a switch ("选择" / "取消"): each tap sends "1" (on) or "0" (off) with the
- * button's `func` (see `switchData`); a button that starts as "取消" starts switched on. Icon
- * buttons send no data.
+ * A text button is a command (发布, 提交, 确定, 清空 …): every tap sends its `func`, without data, as
+ * an icon button does. Only the select button ("选择", or "取消" for a window that starts selecting)
+ * has a second text: it is a switch whose taps send "1" (on) and "0" (off) (see `switchData`).
  */
 function toolButton(button: ToolButton, index: number, wwwBase: string, actions: TitleBarActions): HTMLElement {
   if (Number(button.type) === 2) {
     const startText = String(button.text ?? '')
-    const offText = startText === '取消' ? '选择' : startText
     const element = h('button', {
       class: 'sim-tool sim-tool-text',
       text: startText,
       attrs: { type: 'button' },
-      data: { tool: index, func: button.func, on: String(startText === '取消'), off: offText },
+      data: { tool: index, func: button.func },
     })
+    if (startText !== SELECT_OFF && startText !== SELECT_ON) {
+      element.addEventListener('click', () => actions.tool(button, undefined))
+      return element
+    }
+    Object.assign(element.dataset, { switch: 'true', on: String(startText === SELECT_ON) })
     element.addEventListener('click', () => {
       const on = element.dataset.on !== 'true'
       element.dataset.on = String(on)
-      element.textContent = on ? '取消' : offText
+      element.textContent = on ? SELECT_ON : SELECT_OFF
       actions.tool(button, switchData(button.func, on))
     })
     return element
@@ -69,10 +77,10 @@ function toolButton(button: ToolButton, index: number, wwwBase: string, actions:
  */
 export function resetToolSwitches(root: HTMLElement): string[] {
   const wereOn: string[] = []
-  for (const element of root.querySelectorAll<HTMLElement>('.sim-tool-text')) {
+  for (const element of root.querySelectorAll<HTMLElement>('.sim-tool-text[data-switch]')) {
     if (element.dataset.on === 'true' && element.dataset.func) wereOn.push(element.dataset.func)
     element.dataset.on = 'false'
-    element.textContent = element.dataset.off ?? element.textContent
+    element.textContent = SELECT_OFF
   }
   return wereOn
 }
