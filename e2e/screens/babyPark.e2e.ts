@@ -23,7 +23,8 @@ test.describe('audio park', () => {
     await expect(frame.locator('.qz-park-chip-on')).toHaveText('睡前故事')
     await tapGap(sim)
     await names.last().tap()
-    await expect(sim.toasts.filter({ hasText: '正在播放' })).toBeVisible()
+    // The host's player names the track it opens, not its id.
+    await expect(sim.toasts.filter({ hasText: '正在播放：月亮船' })).toBeVisible()
     const song = demo.world().childPages.tags.find((t) => t.name === '月亮船')!
     expect((await park.messages('playNowSong')).map((m) => m.data)).toEqual([{ id: song.id }])
 
@@ -36,6 +37,7 @@ test.describe('audio park', () => {
     await names.first().tap()
     const video = demo.world().childPages.tags.find((t) => t.name === '小猪佩奇')!
     await expect.poll(async () => (await park.messages('openVideoList')).map((m) => m.data)).toEqual([{ id: video.id }])
+    await expect(sim.toasts.filter({ hasText: '正在打开视频：小猪佩奇' })).toBeVisible()
     expect(await park.messages('playNowSong')).toHaveLength(1)
 
     await tapGap(sim)

@@ -32,9 +32,8 @@ async function start(): Promise<void> {
     origin = await apiOrigin()
     context = (await (await fetch(`${origin}/__demo/context`)).json()) as Record<string, unknown>
   } catch (error) {
-    root.replaceChildren(
-      h('p', { class: 'sim-fatal', text: `演示服务器不可用：${String(error)}（请用 npm start 启动）` }),
-    )
+    console.error('[host-sim] demo API unreachable:', error)
+    root.replaceChildren(h('p', { class: 'sim-fatal', text: '连不上演示服务器，请用 npm start 启动模拟器。' }))
     return
   }
   const settings = readSettings()

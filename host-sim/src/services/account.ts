@@ -23,8 +23,8 @@ export function installAccount(host: Host): void {
       host.log.add({ kind: 'host', name: 'cache cleared', windowId: win.id })
     },
   })
-  host.message('checkUpdate', { relay: false, handle: () => showToast('（模拟）发现新版本 2.8.0，正在前往下载') })
-  host.message('APPSTOREGRADE', { relay: false, handle: () => showToast('（模拟）已打开应用商店评分页') })
+  host.message('checkUpdate', { relay: false, handle: () => showToast('发现新版本 2.8.0，正在前往下载') })
+  host.message('APPSTOREGRADE', { relay: false, handle: () => showToast('正在前往应用商店评分') })
 
   // The feedback form asks whether system notices are off: 0 off (the banner shows), 1 on.
   host.message('getNotify', {
@@ -35,7 +35,7 @@ export function installAccount(host: Host): void {
     relay: false,
     handle: (win) => {
       notices = true
-      showToast('（模拟）已在系统设置中打开通知')
+      showToast('已在系统设置中打开通知')
       host.deliver(win, 'notifyDisable', 1, 'system notices switched on')
     },
   })

@@ -37,6 +37,23 @@ function explainGrouping(): void {
   })
 }
 
+/** The title of the park's entry `id` from the server's list, or "" when it is not found. */
+async function parkTitle(host: Host, mediaType: 0 | 1, id: unknown): Promise<string> {
+  const token = host.context.current.userActk
+  try {
+    const answer = await fetch(`${host.options.apiOrigin}/api/client/audio/tag/list`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(typeof token === 'string' ? { actk: token } : {}) },
+      body: JSON.stringify({ mediaType }),
+    })
+    const rows = ((await answer.json()) as { resData?: unknown }).resData
+    const entry = Array.isArray(rows) ? rows.map(record).find((row) => String(row.id) === String(id)) : undefined
+    return typeof entry?.name === 'string' ? entry.name : ''
+  } catch {
+    return ''
+  }
+}
+
 export function installBaby(host: Host): void {
   host.message('signShowImages', { relay: false, handle: (win, message) => albumPreview(host, win.id, message.data) })
   host.message('downLoad', {
@@ -49,15 +66,19 @@ export function installBaby(host: Host): void {
     },
   })
   host.message('promptWindow', { relay: false, handle: () => explainGrouping() })
-  for (const [name, what] of [
-    ['playNowSong', '正在播放'],
-    ['openVideoList', '打开视频列表'],
+  // The host's player opens the track (the video list) the park names by its id; it asks its
+  // server for the title, as the host's own catalogue would show it.
+  for (const [name, mediaType, what] of [
+    ['playNowSong', 0, '正在播放'],
+    ['openVideoList', 1, '正在打开视频'],
   ] as const) {
     host.message(name, {
       relay: false,
       handle: (win, message) => {
-        host.log.add({ kind: 'host', name: `audio park: ${what}`, windowId: win.id, data: message.data })
-        showToast(`${what}（${String(record(message.data).id ?? '')}）`)
+        host.log.add({ kind: 'host', name: `audio park: ${name}`, windowId: win.id, data: message.data })
+        void parkTitle(host, mediaType, record(message.data).id).then((title) =>
+          showToast(title ? `${what}：${title}` : what),
+        )
       },
     })
   }

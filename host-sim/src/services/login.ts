@@ -20,7 +20,7 @@ export function loginPage(host: Host, win: SimWindow, requested: string): HTMLEl
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ phoneNumber: phone.value.trim() }),
       })
-      if (!answer.ok) throw new Error(await answer.text())
+      if (!answer.ok) throw new Error(`HTTP ${answer.status}`)
       const { context } = (await answer.json()) as { context: Record<string, unknown> }
       host.context.replace(context)
       host.log.add({
@@ -32,7 +32,8 @@ export function loginPage(host: Host, win: SimWindow, requested: string): HTMLEl
       })
       host.close(win, 'logged in')
     } catch (error) {
-      status.textContent = `登录失败：${String(error)}`
+      host.log.add({ kind: 'host', name: 'log-in failed', windowId: win.id, note: String(error) })
+      status.textContent = '登录失败，请检查网络后重试'
       submit.disabled = false
     }
   })
@@ -40,7 +41,7 @@ export function loginPage(host: Host, win: SimWindow, requested: string): HTMLEl
     'form',
     { class: 'sim-login', data: { requested }, on: { submit: (event) => event.preventDefault() } },
     h('h1', { text: '登录朵朵桥' }),
-    h('p', { class: 'sim-login-hint', text: `模拟的主机登录页（页面请求了 ${requested}）` }),
+    h('p', { class: 'sim-login-hint', text: '登录后可继续使用' }),
     phone,
     h('input', { class: 'sim-field', attrs: { type: 'password', value: 'demo', 'aria-label': '密码' } }),
     submit,

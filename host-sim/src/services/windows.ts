@@ -22,7 +22,7 @@ export function installWindows(host: Host): void {
     relay: false,
     handle: (win) => {
       host.log.add({ kind: 'host', name: 'log-in requested', windowId: win.id })
-      showBanner('主机收到 goLogin：需要重新登录', '去登录', () => void host.open(LOGIN_WINDOW))
+      showBanner('登录已失效，请重新登录', '去登录', () => void host.open(LOGIN_WINDOW))
     },
   })
   host.message('msgCenterShowNickName', {

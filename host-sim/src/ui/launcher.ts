@@ -73,7 +73,7 @@ export function launcher(built: ReadonlySet<string>, open: OpenWindow): HTMLElem
       ),
       h('button', {
         class: 'sim-btn sim-login-tile',
-        text: '模拟登录（换新 token）',
+        text: '重新登录（换一个新的登录凭证）',
         attrs: { type: 'button' },
         on: { click: () => open(LOGIN_WINDOW) },
       }),
