@@ -256,22 +256,22 @@ test.describe('video, viewer, share and payment', () => {
   })
 
   /** An order the demo server signed, as the payment screen gets it. */
-  const signedOrder = async (origin: string) => {
+  const signedOrder = async (origin: string, serviceFeeBilItemId = 'SFB-1001-2503') => {
     const reply = await fetch(`${origin}/api/client/serviceFeeBill/payOrder`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', actk: DEMO_TOKEN },
-      body: JSON.stringify({ serviceFeeBilItemId: 'SFB-1001-2503', studentId: 1001, payChannel: 0 }),
+      body: JSON.stringify({ serviceFeeBilItemId, studentId: 1001, payChannel: 0 }),
     })
     return ((await reply.json()) as { resData: { signResp: string } }).resData.signResp
   }
 
-  for (const [channel, button, signed, answer] of [
-    ['AliPay', '确认支付', true, 'paySuccess'],
-    ['AliPay', '确认支付', false, 'cancelPay'],
-    ['WechatPay', '取消支付', true, 'cancelPay'],
-    ['WechatPay', '支付失败', true, 'cancelPay'],
+  for (const [channel, button, signed, outcome, answer] of [
+    ['AliPay', '确认支付', true, ['paid', '支付成功'], 'paySuccess'],
+    ['AliPay', '确认支付', false, ['failed', '支付失败'], 'cancelPay'],
+    ['WechatPay', '取消支付', true, ['cancelled', '已取消支付'], 'cancelPay'],
+    ['WechatPay', '支付失败', true, ['failed', '支付失败'], 'cancelPay'],
   ] as const) {
-    test(`${channel}: ${button} on ${signed ? 'a signed' : 'a forged'} order answers ${answer} to the paying window only`, async ({
+    test(`${channel}: ${button} on ${signed ? 'a signed' : 'a forged'} order shows ${outcome[1]}, then answers ${answer} to the paying window only`, async ({
       sim,
       demo,
     }) => {
@@ -279,7 +279,18 @@ test.describe('video, viewer, share and payment', () => {
       const paying = await sim.openPage(`${PROBE}?listen=paySuccess,cancelPay`)
       const order = signed ? await signedOrder(demo.origin) : 'signed-order-text-secret'
       await probe(paying).postToHost(channel, { type: 1, pay: order })
-      await sim.modal('pay').getByText(button).tap()
+      const sheet = sim.modal('pay')
+      // The kit shows the amount of the order it was handed.
+      await expect(sheet.locator('.sim-pay-amount')).toHaveText(signed ? '¥120.00' : [])
+      if (!signed) await expect(sheet.getByText('订单信息有误')).toBeVisible()
+      await sheet.getByText(button).tap()
+      // Its result screen comes first; the window hears of the payment once the kit returns.
+      const result = sheet.locator('.sim-pay-result')
+      await expect(result).toHaveAttribute('data-outcome', outcome[0])
+      await expect(result.locator('.sim-pay-title')).toHaveText(outcome[1])
+      expect(await probe(paying).received()).toEqual([])
+      await sheet.locator('.sim-pay-return').tap()
+      await expect(sheet).toHaveCount(0)
       await expect.poll(async () => (await probe(paying).received()).map((item) => item.call)).toEqual([answer])
       expect(await probe(other).received()).toEqual([])
       expect(JSON.stringify(await sim.log())).not.toContain(order)
@@ -288,6 +299,27 @@ test.describe('video, viewer, share and payment', () => {
       expect(bill?.payStatus).toBe(answer === 'paySuccess' ? 1 : 0)
     })
   }
+
+  test('the payment result returns to the window by itself, and the back key returns at once', async ({
+    sim,
+    demo,
+  }) => {
+    const paying = await sim.openPage(`${PROBE}?listen=paySuccess,cancelPay`)
+    await probe(paying).postToHost('WechatPay', { pay: await signedOrder(demo.origin) })
+    await sim.modal('pay').getByText('确认支付').tap()
+    await expect(sim.modal('pay').locator('.sim-pay-result .sim-pay-amount')).toHaveText('¥120.00')
+    await expect.poll(async () => (await probe(paying).received()).map((item) => item.call)).toEqual(['paySuccess'])
+    await expect(sim.modal('pay')).toHaveCount(0)
+
+    await probe(paying).postToHost('WechatPay', { pay: await signedOrder(demo.origin, 'SFB-1001-2504') })
+    await sim.back()
+    await expect(sim.modal('pay').locator('.sim-pay-result')).toHaveAttribute('data-outcome', 'cancelled')
+    await sim.back()
+    await expect(sim.modal('pay')).toHaveCount(0)
+    await expect
+      .poll(async () => (await probe(paying).received()).map((item) => item.call))
+      .toEqual(['paySuccess', 'cancelPay'])
+  })
 
   test('shareOrSave saves or shares the picture, logging its size only', async ({ sim }) => {
     const win = await sim.openPage(PROBE)

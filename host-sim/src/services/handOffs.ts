@@ -50,18 +50,70 @@ function share(host: Host, win: SimWindow, data: unknown): void {
 
 const channels: Record<string, string> = { AliPay: '支付宝', WechatPay: '微信支付' }
 
+/** How long a payment app shows its result before it returns to the app by itself. */
+export const PAY_RESULT_MS = 2000
+
+/** The amount of a signed order (its readable part: outTradeNo, payChannel, amount), or "" when unreadable. */
+export function orderAmount(order: unknown): string {
+  if (typeof order !== 'string') return ''
+  try {
+    const payload = order.split('.')[0].replace(/-/g, '+').replace(/_/g, '/')
+    const bytes = Uint8Array.from(atob(payload), (c) => c.charCodeAt(0))
+    const { amount } = JSON.parse(new TextDecoder().decode(bytes)) as { amount?: unknown }
+    const value = Number(amount)
+    return typeof amount === 'string' && amount !== '' && Number.isFinite(value) ? value.toFixed(2) : ''
+  } catch {
+    return ''
+  }
+}
+
+type PayOutcome = 'paid' | 'failed' | 'cancelled'
+
+const outcomes: Record<PayOutcome, { mark: string; title: string; call: 'paySuccess' | 'cancelPay'; button: string }> =
+  {
+    paid: { mark: '✓', title: '支付成功', call: 'paySuccess', button: '完成' },
+    failed: { mark: '!', title: '支付失败', call: 'cancelPay', button: '返回' },
+    cancelled: { mark: '×', title: '已取消支付', call: 'cancelPay', button: '返回' },
+  }
+
 /**
- * The payment kit: the tester pays, cancels or lets the payment fail, and the paying window gets
- * `paySuccess` or `cancelPay`. A payment is first reported to the demo server with the signed
- * order, as a payment provider reports it to the platform; the order is neither shown nor logged.
+ * The payment kit: its sheet shows the order's amount; the tester pays, cancels or lets the
+ * payment fail, and the kit shows its result screen before it returns to the paying window with
+ * `paySuccess` or `cancelPay` (by its button, the back key, or by itself after `PAY_RESULT_MS`). A
+ * payment is first reported to the demo server with the signed order, as a payment provider
+ * reports it to the platform; the order is neither shown nor logged.
  */
 function pay(host: Host, win: SimWindow, channel: string, data: unknown): void {
   const order = typeof data === 'object' && data !== null ? (data as { pay?: unknown }).pay : undefined
-  const answer = (call: 'paySuccess' | 'cancelPay', note: string) => {
-    modal.close()
-    if (!win.closed) host.deliver(win, call, undefined, `${channels[channel]} ${note}`)
+  const amount = orderAmount(order)
+  const name = channels[channel]
+  let returned = false
+  const result = (outcome: PayOutcome, reason: string, note: string) => {
+    const { mark, title, call, button: label } = outcomes[outcome]
+    let timer = 0
+    const back = () => {
+      if (returned) return
+      returned = true
+      clearTimeout(timer)
+      modal.close()
+      if (!win.closed) host.deliver(win, call, undefined, `${name} ${note}`)
+    }
+    sheet.replaceChildren(
+      h(
+        'div',
+        { class: `sim-pay-result sim-pay-${outcome}`, data: { outcome } },
+        h('div', { class: 'sim-pay-mark', text: mark }),
+        h('div', { class: 'sim-pay-title', text: title }),
+        outcome === 'paid' && amount ? h('div', { class: 'sim-pay-amount', text: `¥${amount}` }) : null,
+        reason ? h('div', { class: 'sim-pay-reason', text: reason }) : null,
+      ),
+      h('div', { class: 'sim-dialog-buttons' }, button(label, back, 'sim-btn sim-confirm sim-pay-return')),
+    )
+    onBack = back
+    timer = window.setTimeout(back, PAY_RESULT_MS)
   }
   const paid = async () => {
+    confirm.disabled = true
     let taken: boolean
     try {
       const reply = await fetch(`${host.options.apiOrigin}/__demo/pay`, {
@@ -73,33 +125,31 @@ function pay(host: Host, win: SimWindow, channel: string, data: unknown): void {
     } catch {
       taken = false
     }
-    if (taken) return answer('paySuccess', 'payment')
-    showToast('支付失败：订单无效或已支付')
-    answer('cancelPay', 'payment refused')
+    if (taken) result('paid', '', 'payment')
+    else result('failed', '订单已失效或已支付，请返回重新下单', 'payment refused')
   }
-  const modal = openModal({
-    place: 'bottom',
-    name: 'pay',
-    content: [
-      h(
-        'div',
-        { class: 'sim-pay' },
-        h('div', { class: 'sim-sheet-title', text: `${channels[channel]}（模拟）` }),
-        h('div', {
-          class: 'sim-pay-order',
-          text: typeof order === 'string' && order ? '已收到服务器签名的订单' : '订单为空',
-        }),
-      ),
-      h(
-        'div',
-        { class: 'sim-dialog-buttons' },
-        button('取消支付', () => answer('cancelPay', 'cancelled'), 'sim-btn sim-cancel'),
-        button('支付失败', () => answer('cancelPay', 'failed'), 'sim-btn sim-cancel sim-pay-fail'),
-        button('确认支付', () => void paid(), 'sim-btn sim-confirm'),
-      ),
-    ],
-    onBack: () => answer('cancelPay', 'cancelled'),
-  })
+  const confirm = button('确认支付', () => void paid(), 'sim-btn sim-confirm')
+  const sheet = h(
+    'div',
+    { class: 'sim-pay-sheet' },
+    h(
+      'div',
+      { class: 'sim-pay' },
+      h('div', { class: 'sim-sheet-title', text: name }),
+      amount
+        ? h('div', { class: 'sim-pay-amount', text: `¥${amount}` })
+        : h('div', { class: 'sim-pay-reason', text: '订单信息有误' }),
+    ),
+    h(
+      'div',
+      { class: 'sim-dialog-buttons' },
+      button('取消支付', () => result('cancelled', '', 'cancelled'), 'sim-btn sim-cancel'),
+      button('支付失败', () => result('failed', '银行卡余额不足', 'failed'), 'sim-btn sim-cancel sim-pay-fail'),
+      confirm,
+    ),
+  )
+  let onBack = () => result('cancelled', '', 'cancelled')
+  const modal = openModal({ place: 'bottom', name: 'pay', content: [sheet], onBack: () => onBack() })
 }
 
 const shareOrSaveTargets = ['保存到相册', '微信', '朋友圈', 'QQ好友', 'QQ空间', '微博']
