@@ -150,6 +150,15 @@ export const launcherTiles: LauncherTile[] = [
     options: { title: '音频举报投诉', tools: { toolsway: [{ type: 2, text: '提交', func: 'submitComplaint' }] } },
   },
   { route: 'birthdayCard', label: '生日贺卡', group: '宝贝', options: { title: '生日贺卡' } },
+  // The AI group photos, as the weekly menu opens the home screen and the AI windows their history.
+  { route: 'AiPlay', label: '萌照', group: 'AI 萌照', options: { title: '萌照' } },
+  {
+    route: 'AiComputed',
+    label: '制作结果',
+    group: 'AI 萌照',
+    options: { title: '', tools: { toolsway: [{ type: 1, icon: 'main_bus_record', func: 'aiHistory' }] } },
+  },
+  { route: 'record', label: '历史记录', group: 'AI 萌照', options: { title: '历史记录', pullDown: true } },
   {
     // The settings button of the title bar opens the notification settings.
     route: 'msgCenter',

@@ -349,6 +349,7 @@ export class Host implements HostSimHandle {
         this.context.writeFor(platform, extra.context)
         if (platform === 'ios') writeIosHandOver(target.route)
       }
+      if (target.kind === 'app') frame.addEventListener('load', () => void this.checkMissing(win))
       win.body.append(frame)
       frame.src = target.url
     }
@@ -362,6 +363,35 @@ export class Host implements HostSimHandle {
     })
     this.changed()
     return win
+  }
+
+  /**
+   * A page of the app starts the host runtime before it has loaded; one that loaded without it may
+   * be a file this bundle lacks (the older start page links to pages outside it). Such a window
+   * shows the host's own page instead of the server's empty 404.
+   */
+  private async checkMissing(win: SimWindow): Promise<void> {
+    if (win.closed || win.loads > 0 || !win.frame) return
+    const file = win.url.split('#')[0]
+    let status: number
+    try {
+      status = (await fetch(file, { method: 'HEAD', cache: 'no-store' })).status
+    } catch {
+      return
+    }
+    if (status !== 404 || win.closed || win.loads > 0) return
+    this.log.add({ kind: 'host', name: 'page not found', windowId: win.id, data: file })
+    win.frame.remove()
+    win.frame = undefined
+    win.body.append(
+      h(
+        'div',
+        { class: 'sim-missing', attrs: { role: 'alert' } },
+        h('div', { class: 'sim-missing-mark', text: '?' }),
+        h('h1', { text: '页面不存在' }),
+        h('p', { text: '当前版本的应用里没有这个页面，请返回上一页。' }),
+      ),
+    )
   }
 
   /**
