@@ -1,8 +1,12 @@
 // The growth record publisher: media picked on the device, a label, a shooting date and a place
 // from the three pickers, the upload and the record; a video; delete mode; the back key.
-import { test, expect } from '../fixtures'
+import { test, expect, type Sim } from '../fixtures'
 import { longPress, tapGap } from '../touch'
 import { publishFromDevice, publisherWindow, RECORD, records, stored, tiles, windowsLeft } from './growth'
+
+/** The simulator's positioning setting (the choice in its settings panel). */
+const setLocation = (sim: Sim, value: 'allow' | 'deny') =>
+  sim.page.locator('select[data-setting="location"]').selectOption(value, { force: true })
 
 const day = (time: Date | number) => {
   const date = new Date(time)
@@ -175,6 +179,9 @@ test.describe('growth record publisher', () => {
   test('the back key closes the publisher and drops the flow keys; the place row asks for the position first', async ({
     sim,
   }) => {
+    const locations = async () =>
+      (await sim.log()).filter((e) => e.kind === 'exec' && e.name === 'ViewModule.getLocation').length
+    await setLocation(sim, 'deny')
     const add = await sim.open('add', {
       options: publisherWindow,
       context: {
@@ -189,6 +196,28 @@ test.describe('growth record publisher', () => {
     await add.frame.locator('.qz-growthTiles-add').tap()
     await expect(sim.dialog.locator('.sim-confirm')).toHaveText(['相册'])
     await sim.dialog.locator('.sim-cancel').tap()
+
+    // The lookup after the screen showed found no position: the place row asks again, and says so.
+    await expect.poll(locations).toBe(1)
+    await tapGap(sim)
+    await add.frame.locator('.qz-add-place').tap()
+    await expect(sim.toasts.filter({ hasText: '请先开启定位~' })).toBeVisible()
+    expect(await locations()).toBe(2)
+    expect(await sim.windows()).toHaveLength(1)
+    // With positioning on, the tap asks once more and the picker opens around the device.
+    await setLocation(sim, 'allow')
+    await tapGap(sim)
+    await add.frame.locator('.qz-add-place').tap()
+    const place = await sim.waitForWindow('nearByList')
+    await expect(place.title).toHaveText('选择位置')
+    expect(await locations()).toBe(3)
+    expect(JSON.parse((await stored(sim, 'pos'))!)).toEqual({
+      firstPostion: null,
+      currentPostion: { longitude: 120.1307, latitude: 30.2763 },
+    })
+    await sim.back()
+    await windowsLeft(sim, 1)
+
     await sim.back()
     await windowsLeft(sim, 0)
     expect(await stored(sim, 'browthStep')).toBeNull()
