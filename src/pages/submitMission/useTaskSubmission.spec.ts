@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, sent } from '@/test/replyByPath'
-import { setData } from '@/utils/store'
+import { getData, setData } from '@/utils/store'
 import { storageHostPrefix } from '@/utils/variable'
 import { useTaskSubmission } from './useTaskSubmission'
 
@@ -22,6 +22,8 @@ beforeEach(async () => {
   setData('userParent', JSON.stringify({ id: 2001 }))
   server.reply = byPath({ 'client/poster/task/addSubmitClassTask': () => envelope(null) })
 })
+
+afterEach(() => vi.useRealTimers())
 
 const submitted = () => sent().filter((r) => r.path === 'client/poster/task/addSubmitClassTask')
 const toasts = () => host.messages.filter((m) => m.call === 'toast').map((m) => (m.data as { msg: string }).msg)
@@ -48,11 +50,32 @@ describe('task submission', () => {
         { order: '', imageUrl: 'http://nounderscore.jpeg' },
       ],
     })
-    expect(host.names().filter((n) => ['reloadPage', 'taskComplete', 'newWindow'].includes(n))).toEqual([
+    expect(host.names().filter((n) => ['reloadPage', 'taskComplete'].includes(n))).toEqual([
       'reloadPage',
       'taskComplete',
     ])
     expect(toasts()).toEqual(['提交成功~'])
+  })
+
+  it('a success opens the completed task after the messages, with taskstep 3 stored before it opens', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 3, 6, 15, 30), toFake: ['Date'] })
+    host.respond('startUploadImage', (_, success) => success(['0_x/a.jpeg']))
+    let stepAtOpening = ''
+    host.respond('newWindow', () => (stepAtOpening = getData('taskstep')))
+    await useTaskSubmission('7').finish('读完啦', picker(['/a']))
+    await settle()
+    const order = host.calls
+      .map((c) => (c.operation === 'postMessage' ? (c.option as { call: string }).call : c.operation))
+      .filter((name) => ['reloadPage', 'taskComplete', 'newWindow'].includes(name))
+    expect(order).toEqual(['reloadPage', 'taskComplete', 'newWindow'])
+    const [opened] = host.calls.filter((c) => c.operation === 'newWindow').map((c) => c.option)
+    expect(opened).toMatchObject({
+      title: '04月6日',
+      url: expect.stringMatching(
+        new RegExp(`#/taskDetail\\?taskId=7&taskStatus=0&completeTime=${new Date(2025, 3, 6, 15, 30).getTime()}$`),
+      ),
+    })
+    expect(stepAtOpening).toBe('3')
   })
 
   it.each([
