@@ -39,7 +39,7 @@ describe('message centre tabs', () => {
     [0, 20, 6.667],
     [1, 20, 40],
     [2, 20, 73.333],
-  ])('places the underline of tab %i at %d%% wide, %d%% from the left', (index, width, left) => {
+  ])('places the underline of tab %i at %s percent wide, %s percent from the left', (index, width, left) => {
     const beam = beamLayout(3, index)
     expect(beam.width).toBeCloseTo(width, 3)
     expect(beam.left).toBeCloseTo(left, 3)

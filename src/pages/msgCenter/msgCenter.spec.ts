@@ -161,6 +161,21 @@ describe('message centre', () => {
     expect(requests(LIST).at(-1)).toMatchObject({ subjectTypeList: [2, 3], pageNum: 1, lastPageLastId: '' })
   })
 
+  it('the interaction tab marks its first page read without the child; an empty first page marks nothing', async () => {
+    await open()
+    await tap('.qz-tabs-tab', 1)
+    expect(requests(READ)).toEqual([
+      { subjectTypeList: [2, 3], studentId: 1001 },
+      { subjectTypeList: [11], studentId: '' },
+    ])
+    rows['11'] = []
+    await tap('.qz-tabs-tab', 0)
+    await tap('.qz-tabs-tab', 1)
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(requests(READ)).toHaveLength(3)
+    expect(requests(READ).at(-1)).toEqual({ subjectTypeList: [2, 3], studentId: 1001 })
+  })
+
   it('an answer that arrives after a tab switch does not fill the new tab', async () => {
     await open()
     const slow = later<void>()
