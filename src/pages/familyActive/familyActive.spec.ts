@@ -113,9 +113,11 @@ describe('family member form', () => {
     await open('?id=2003&isMain=0&phoneNum=99900000001')
     await card().setValue(idCard)
     expect(submit().classes('isOff')).toBe(!enabled)
-    expect(wrapper.text().includes('身份证')).toBe(true)
-    expect(wrapper.findAll('.qz-form-label.isRequired').map((l) => l.text())).toContain(
-      given === '1' ? '身份证' : '亲属关系',
+    const required = wrapper.findAll('.qz-form-label.isRequired').map((l) => l.text())
+    expect(required).toEqual(
+      given === '1'
+        ? ['接送人', '虚拟ID：', '身份证', '亲属关系', '亲友照片']
+        : ['接送人', '虚拟ID：', '亲属关系', '亲友照片'],
     )
   })
 
@@ -128,5 +130,55 @@ describe('family member form', () => {
     await settle()
     expect(host.names()).not.toContain('loadingShow')
     expect(sent().map((r) => r.path)).not.toContain('client/person/queryParentWithStudent')
+  })
+})
+
+describe('family member form: what a check leaves in the form', () => {
+  const EDIT = '?id=2003&isMain=0&phoneNum=99900000001'
+  const relation = (text: string) =>
+    wrapper
+      .findAll('.qz-choice')
+      .find((b) => b.text() === text)!
+      .trigger('click')
+
+  it('the name rule removes the emoji from the field and says so; nothing is checked or saved', async () => {
+    await open(EDIT)
+    await name().setValue('林😀建国（爷爷）')
+    await submit().trigger('click')
+    await settle()
+    expect(host.toasts()).toEqual(['请输入正确姓名！'])
+    expect((name().element as HTMLInputElement).value).toBe('林建国（爷爷）')
+    expect(sent().map((r) => r.path)).not.toContain('client/face/detectFace')
+    expect(saves('client/person/updateParent')).toEqual([])
+    expect(host.names().at(-1)).toBe('toast')
+    expect(host.names()).toContain('loadingHide')
+  })
+
+  it('the virtual-ID dialog cancelled ("自己输入号码"): nothing is checked or saved, the number may be changed', async () => {
+    host.respond('alert', (_option, _success, fail) => fail(undefined))
+    relative = envelope({ ...relatives[1], identityCard: '', photo: { photoUrl: PHOTO } })
+    await open('?id=2002&isMain=0&phoneNum=13900002222')
+    const label = () => wrapper.findAll('.qz-form-label')[1].text()
+    expect(label()).toBe('手机号：')
+    await phone().setValue('13800001111')
+    await relation('外婆')
+    await submit().trigger('click')
+    await settle()
+    expect(host.calls.find((c) => c.operation === 'alert')?.option).toMatchObject({
+      message: '手机号重复或者已绑定其他家长，系统分配的号码可正常接送但不能登录APP',
+      confirmText: ['系统分配'],
+      cancelText: '自己输入号码',
+      style: 0,
+    })
+    expect(sent().map((r) => r.path)).not.toContain('client/face/detectFace')
+    expect(saves('client/person/updateParent')).toEqual([])
+    expect(label()).toBe('手机号：')
+    // Another number is saved as typed, without a virtual ID.
+    await phone().setValue('13700003333')
+    await submit().trigger('click')
+    await settle()
+    expect(saves('client/person/updateParent').map((r) => r.body)).toEqual([
+      expect.objectContaining({ phoneNumber: '13700003333', needSystemAllocation: null, relationType: 5 }),
+    ])
   })
 })
