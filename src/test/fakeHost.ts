@@ -19,6 +19,8 @@ export interface FakeHost {
   names(): string[]
   /** The texts of the toasts shown, in order. */
   toasts(): string[]
+  /** Whether the loading indicator is on: the last loading message was `loadingShow`. */
+  loading(): boolean
   respond(operation: ViewModuleOperation, responder: Responder): void
   /** Delivers a host→page message. */
   send(call: string, data?: unknown): void
@@ -46,6 +48,9 @@ export function installFakeHost(ready = true): FakeHost {
     names: () => messages.map((message) => message.call),
     toasts: () =>
       messages.filter((message) => message.call === 'toast').map((message) => (message.data as { msg: string }).msg),
+    loading: () =>
+      messages.filter((message) => message.call === 'loadingShow' || message.call === 'loadingHide').at(-1)?.call ===
+      'loadingShow',
     respond: (operation, responder) => responders.set(operation, responder),
     send: (call, data) => window.module.postMessage({ call, data }),
   }

@@ -79,12 +79,7 @@ describe('label picker: loading and picking', () => {
     await open()
     expect(wrapper.findAll('.qz-label-heading').map((h) => h.text())).toEqual(['推荐标签'])
     expect(wrapper.findAll('.qz-label-item')).toHaveLength(0)
-    expect(
-      host
-        .names()
-        .filter((n) => n.startsWith('loading'))
-        .at(-1),
-    ).toBe('loadingHide')
+    expect(host.loading()).toBe(false)
   })
 
   it('in delete mode a recommended label is still picked, and the window closes', async () => {

@@ -169,16 +169,11 @@ describe('place picker: a map search that never answers', () => {
     picker.search('公园')
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
     expect(held).toHaveLength(1)
-    expect(host.names().at(-1)).toBe('loadingShow')
+    expect(host.loading()).toBe(true)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(toasts()).toEqual([NETWORK_FAILURE])
-    expect(
-      host
-        .names()
-        .filter((n) => n.startsWith('loading'))
-        .at(-1),
-    ).toBe('loadingHide')
+    expect(host.loading()).toBe(false)
     expect(names(picker)).toEqual(pois('p', 15).map((p) => p.name))
     // The answer that comes after all changes nothing, and closes nothing.
     held[0]('error', 'late')
