@@ -116,3 +116,22 @@ describe('substitute pick-up photo', () => {
     expect(uploads).toEqual([])
   })
 })
+
+describe('substitute pick-up checks on screen', () => {
+  it('a description with an emoji is refused and loses the emoji in its field; nothing is checked or sent', async () => {
+    await open()
+    await fill()
+    await wrapper.find('textarea').setValue('短发😀，戴眼镜')
+    await choosePhoto()
+    uploads[0].resolve('http://files/one.jpeg')
+    await settle()
+    await submit()
+    expect(host.toasts()).toEqual(['请输入正确的特征描述！'])
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('短发，戴眼镜')
+    expect(asked('client/face/detectFace')).toEqual([])
+    await submit()
+    expect(asked('client/signIn/addSubstituteApply').map((r) => r.body)).toEqual([
+      expect.objectContaining({ featureDescription: '短发，戴眼镜' }),
+    ])
+  })
+})

@@ -86,15 +86,30 @@ describe('bus screen', () => {
     expect(wrapper.findAll('.qz-step-stage.isOn')).toHaveLength(2)
     await wrapper.findAll('.qz-bus-card button')[1].trigger('click')
     await settle()
-    expect(
-      sent()
-        .filter((r) => r.path.includes('Register'))
-        .map((r) => r),
-    ).toEqual([
+    expect(sent().filter((r) => r.path.includes('Register'))).toEqual([
       { path: 'client/school/bus/updateSchoolBusRegister', body: { schoolId: 1, studentId: 1001, routeId: 402 } },
     ])
     expect(host.toasts()).toEqual(shown)
     expect(wrapper.text()).toContain(text)
+  })
+
+  it('status 4 with a photo and no routes: 下一步 goes to step 2 without a face check, which shows only its step bar', async () => {
+    info = envelope({ status: 4 })
+    const api = server.reply
+    server.reply = (request) =>
+      String(request.url).endsWith('client/school/bus/querySchoolBusRoutes')
+        ? answer(envelope([]))(request)
+        : api(request)
+    await open()
+    await tapText('下一步')
+    await settle()
+    expect(wrapper.findAll('.qz-step-stage.isOn')).toHaveLength(2)
+    expect(wrapper.find('.qz-bus-routes').exists()).toBe(true)
+    expect(wrapper.findAll('.qz-bus-card')).toHaveLength(0)
+    expect(wrapper.find('.qz-bus-routes').text()).toBe('')
+    expect(sent().map((r) => r.path)).not.toContain('client/face/detectFace')
+    expect(host.calls.map((c) => c.operation)).not.toContain('actionSheet')
+    expect(host.toasts()).toEqual([])
   })
 
   it('a first registration refused toasts "提交失败！" and stays at the route choice', async () => {
