@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { id, listOf, maybeFlag, maybeId, maybeText, page, record, text, wholeRecord } from './answers'
+import { id, listOf, maybeFlag, maybeId, maybeText, page, record, text } from './answers'
 
 describe('answer readers', () => {
   const hostile = { toString: null, valueOf: null }
@@ -31,29 +31,6 @@ describe('answer readers', () => {
     ['a text', 'row', undefined],
   ])('record: %s', (_name, value, expected) => {
     expect(readRow(value)).toEqual(expected)
-  })
-
-  const readWhole = wholeRecord<{ id: number | string; title?: string; isChoose?: boolean }>({
-    id,
-    title: maybeText,
-    isChoose: () => undefined,
-  })
-
-  it.each<[string, unknown, unknown]>([
-    [
-      'other fields kept as they came',
-      { id: 1, title: 'a', width: 800, tags: ['x'] },
-      { id: 1, title: 'a', width: 800, tags: ['x'] },
-    ],
-    [
-      'a field of the shape that does not read',
-      { id: hostile, title: hostile, isChoose: true, w: 1 },
-      { id: '', w: 1 },
-    ],
-    ['null', null, undefined],
-    ['a list', [1], undefined],
-  ])('wholeRecord: %s', (_name, value, expected) => {
-    expect(readWhole(value)).toEqual(expected)
   })
 
   it.each<[string, unknown, unknown]>([

@@ -31,22 +31,6 @@ export function record<T extends object>(shape: Shape<T>): Reader<T> {
   }
 }
 
-/**
- * A record of the given shape that keeps every other field the server sent, as it came (a record
- * that goes back to the host or the server as received). A field of the shape that does not read
- * is absent, as with `record`.
- */
-export function wholeRecord<T extends object>(shape: Shape<T>): Reader<T> {
-  const readShape = record(shape)
-  return (value) => {
-    const read = readShape(value)
-    if (read === undefined || !isObject(value)) return undefined
-    const whole: Record<string, unknown> = { ...value }
-    for (const field of Object.keys(shape)) delete whole[field]
-    return Object.assign(whole, read) as T
-  }
-}
-
 /** The entries that read, in order; a value that is no list is an empty list. */
 export const listOf =
   <T>(read: Reader<T>) =>

@@ -1,7 +1,8 @@
 // What the child's pages accept from the server: the album, the audio park, the complaint types
 // and the child record a profile save answers.
 import type { AlbumDay, AlbumPicture, AudioCategory, AudioTag, ComplainType } from '@/types/child'
-import { id, listOf, maybeId, page, record, text, wholeRecord, type Reader } from '@/utils/answers'
+import { id, listOf, maybeId, page, record, text, type Reader } from '@/utils/answers'
+import { wholeRecord } from '@/utils/wholeRecord'
 import type { StoredRecord } from '@/utils/session'
 import { isRecord } from '@/utils/values'
 
