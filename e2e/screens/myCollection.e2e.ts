@@ -193,6 +193,25 @@ test.describe('collected class media', () => {
     await expect(sim.toasts.filter({ hasText: '发布的视频最大限制一个哦~' })).toBeVisible()
   })
 
+  test('the back key on the publisher opened from the favourites closes both windows, as a publish does', async ({
+    sim,
+    demo,
+  }) => {
+    const win = await openFavourites(sim)
+    await win.tool(0).tap()
+    await tapGap(sim)
+    await tile(win, 0, 0).tap()
+    await tapGap(sim)
+    await win.frame.locator('.qz-myCollection-action[aria-label="发布"]').tap()
+    const add = await sim.waitForWindow('add')
+    await expect(tiles(add)).toHaveCount(1)
+    await sim.back()
+    await windowsLeft(sim, 0)
+    expect(await stored(sim, 'browthStep')).toBeNull()
+    expect(await add.messages('locationToChildBrowth')).toEqual([])
+    expect(await demo.requests(RECORD)).toEqual([])
+  })
+
   test('a failed switch to the videos leaves the tab empty; a video kept as its file shows its first frame', async ({
     sim,
     demo,
