@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { expect, type BrowserContext, type Page } from '@playwright/test'
-import { USER_AGENTS, type Platform } from '../host-sim/userAgents'
+import { TOUCH_POINTS, USER_AGENTS, iosHost, type Platform } from '../host-sim/userAgents'
 import { DIST } from './serve'
 
 export interface FileHostMessage {
@@ -22,6 +22,7 @@ export interface FileHostMessage {
 interface Injected {
   platform: Platform
   userAgent: string
+  touchPoints: number
   contextText: string
   services: Record<string, string[]>
 }
@@ -56,6 +57,7 @@ function inject(given: Injected): void {
     attach: () => ({
       platform: given.platform,
       userAgent: given.userAgent,
+      touchPoints: given.touchPoints,
       readyDelay: 0,
       services: given.services,
       exec(service: string, action: string, args: unknown[], success?: unknown, fail?: unknown) {
@@ -102,6 +104,7 @@ export class FileHost {
     await options.context.addInitScript(inject, {
       platform: options.platform,
       userAgent: USER_AGENTS[options.platform],
+      touchPoints: TOUCH_POINTS,
       // Android reads the cookie text as one JSON text; iOS gets the store text with CR LF breaks.
       contextText: options.platform === 'android' ? JSON.stringify(context) : contextText,
       services: { ViewModule: ['postMessage', 'newWindow', 'closeToWindow'] },
@@ -112,7 +115,7 @@ export class FileHost {
   /** Opens a window of the app on `route`, on file://, and waits for its ready event. */
   async open(route: string): Promise<Page> {
     // On iOS a window reads the server bases before its own intake: the blank hand-over window first.
-    if (this.platform === 'ios' && !this.pages.length) {
+    if (iosHost(this.platform) && !this.pages.length) {
       // Its ready event can come before its entry has run and taken the context in: it closes once
       // the store holds the bases.
       const handOver = await this.load('index.html#/iosLocal')

@@ -5,7 +5,7 @@ import { startDemoServer, type DemoServer, type LoggedRequest } from '../demo-se
 import type { Fault } from '../demo-server/faults'
 import type { World } from '../demo-server/world'
 import type { LogEntry } from '../host-sim/src/core/log'
-import type { Platform } from '../host-sim/userAgents'
+import { TOUCH_POINTS, type Platform } from '../host-sim/userAgents'
 import { serveBuild, type BuildServer } from './serve'
 
 export type { LogEntry, Platform }
@@ -238,6 +238,16 @@ async function control(origin: string, action: string, body?: unknown): Promise<
 
 export const test = base.extend<{ sim: Sim; demo: Demo }, SimOptions & { servers: Servers }>({
   platform: ['android', { option: true, scope: 'worker' }],
+  // The device's multi-touch screen (the emulation reports one touch point), as the simulator
+  // gives its windows: with an iPad's desktop agent it is what tells an iPad from a Mac.
+  context: async ({ context }, use) => {
+    await context.addInitScript(
+      (points) =>
+        Object.defineProperty(Navigator.prototype, 'maxTouchPoints', { get: () => points, configurable: true }),
+      TOUCH_POINTS,
+    )
+    await use(context)
+  },
   servers: [
     // Playwright reads a fixture's dependencies from its destructured first parameter.
     // eslint-disable-next-line no-empty-pattern

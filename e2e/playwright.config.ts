@@ -35,5 +35,11 @@ export default defineConfig<SimOptions>({
   projects: [
     { name: 'android', use: { platform: 'android', userAgent: USER_AGENTS.android } },
     { name: 'ios', use: { platform: 'ios', userAgent: USER_AGENTS.ios } },
+    // An iPad sending the desktop agent: the start-up, the host data and the older library's device tests.
+    {
+      name: 'ipad',
+      use: { platform: 'ipad', userAgent: USER_AGENTS.ipad, viewport: { width: 820, height: 1180 } },
+      testMatch: ['shell/start.e2e.ts', 'shell/hostData.e2e.ts', 'older/device.e2e.ts'],
+    },
   ],
 })

@@ -2,11 +2,13 @@
 import type { PluginFail, PluginSuccess } from '@/types/bridge'
 import type { Platform } from './userAgents'
 
-export { USER_AGENTS, type Platform } from './userAgents'
+export { PLATFORM_NAMES, USER_AGENTS, TOUCH_POINTS, iosHost, type Platform } from './userAgents'
 
 export interface SimWindowLink {
   platform: Platform
   userAgent: string
+  /** `navigator.maxTouchPoints`. */
+  touchPoints: number
   /** Milliseconds the ready event waits once the runtime itself is ready. */
   readyDelay: number
   /** The host's services and their actions, registered as the runtime's command proxies. */

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { DIST } from '../serve'
 import { routeOlderBases } from './olderApi'
+import { libraryPage } from './libraryPage'
 
 const SCRIPTS: [step: string, src: string][] = [
   ['screen framework', 'static/js/lib/vue.js'],
@@ -89,18 +90,6 @@ test.describe('the older pages’ scripts', () => {
 })
 
 test.describe('the page script library in a browser', () => {
-  async function libraryPage(page: Page, origin: string, body: string) {
-    await page.route(`${origin}/www/__library.html`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><base href="${origin}/www/">
-<style>body { margin: 0 } .spacer { height: 1000px }</style></head><body>${body}
-<script src="static/js/lib/jquery.js"></script><script src="static/js/apiConfig.js"></script>
-<script src="static/js/base.js"></script></body></html>`,
-      }),
-    )
-    await page.goto(`${origin}/www/__library.html`)
-  }
   const loaded = (page: Page, id: string) =>
     page.evaluate((i) => !document.getElementById(i)!.hasAttribute('data-url'), id)
 
@@ -176,19 +165,5 @@ test.describe('the page script library in a browser', () => {
       return { done, count: (window as unknown as { __count: number }).__count }
     })
     expect({ ...calls, done: calls.done.sort() }).toEqual({ done: ['one', 'two'], count: 2 })
-  })
-
-  test('on a desktop browser a window request loads the page itself', async ({ browser, servers }) => {
-    const context = await browser.newContext({ userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Firefox/120.0' })
-    const page = await context.newPage()
-    const origin = servers.buildServer.origin
-    await libraryPage(page, origin, '')
-    await page.evaluate(() =>
-      (window as unknown as { module: { urlToLocation(o: object): void } }).module.urlToLocation({
-        url: 'pages/login/index.html',
-      }),
-    )
-    await page.waitForURL(`${origin}/pages/login/index.html`)
-    await context.close()
   })
 })

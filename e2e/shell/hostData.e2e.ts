@@ -2,6 +2,7 @@
 // is valid JSON): the handler ignores them, nothing is thrown, and the screen still answers the
 // next well-formed message.
 import { test, expect, type Sim, type SimWindow } from '../fixtures'
+import { iosHost } from '../../host-sim/userAgents'
 import { communityWindows } from '../screens/community'
 import { feedWindows } from '../screens/feed'
 import { favouritesWindow, publisherWindow } from '../screens/growth'
@@ -10,7 +11,7 @@ import { notice, windows as newsWindows } from '../screens/schoolNews'
 const hostile = { toString: null, valueOf: null }
 
 /** The data as a relaying host hands it to a window of this platform. */
-const relayed = (sim: Sim, data: unknown) => (sim.platform === 'ios' ? data : JSON.stringify(data))
+const relayed = (sim: Sim, data: unknown) => (iosHost(sim.platform) ? data : JSON.stringify(data))
 
 /** Errors a window's handlers threw inside the host's call. */
 async function handlerErrors(sim: Sim, win: SimWindow): Promise<string[]> {
@@ -108,7 +109,7 @@ test.describe('host messages with data of the wrong kind', () => {
     await expect(win.frame.locator('.qz-wf-bar')).toHaveCount(0)
     // A good change names the note by its id; a good switch shows the bar.
     await win.send(
-      sim.platform === 'ios' ? 'reloadIOS' : 'reloadCommunity',
+      iosHost(sim.platform) ? 'reloadIOS' : 'reloadCommunity',
       relayed(sim, { position: '0', type: 0, id: 5002 }),
     )
     await expect(counts.first()).toHaveText('36')

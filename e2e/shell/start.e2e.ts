@@ -18,10 +18,10 @@ test.describe('start-up of a window', () => {
       wifi: String(context.wifi),
     })
     expect(store.token).toMatch(/\S/)
-    if (platform === 'ios') {
+    if (platform !== 'android') {
       // The iOS hand-over text carries CR LF line breaks, which the intake removes.
       expect(store.userContent).toContain('\r\n')
-      expect(await page.evaluate(() => navigator.userAgent)).toMatch(/iPhone/)
+      expect(await page.evaluate(() => navigator.userAgent)).toMatch(platform === 'ipad' ? /Macintosh/ : /iPhone/)
     } else {
       expect(await page.evaluate(() => document.cookie)).toBe(JSON.stringify(context))
       expect(await page.evaluate(() => navigator.userAgent)).toMatch(/Android/)

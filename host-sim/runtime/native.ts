@@ -1,7 +1,7 @@
 // The simulator's native side of a window's host runtime. It runs right after Apache Cordova's
 // cordova.js (appended to it, as a platform appends its own code): it finds the simulator that holds
 // this window's frame, registers the host's services as the runtime's command proxies, gives the
-// page the platform's user agent, holds the ready event for the set delay, and reports what keeps a
+// page the platform's user agent and touch points, holds the ready event for the set delay, and reports what keeps a
 // window from starting (a missing plug-in file, a script error) to the host's event log.
 import { findSimulator } from '../protocol'
 import type { CommandProxy, CordovaRuntime } from './cordova'
@@ -16,6 +16,7 @@ if (!cordova) {
   console.info('[host runtime] no simulator around this page: open the host simulator to run windows')
 } else {
   Object.defineProperty(navigator, 'userAgent', { get: () => link.userAgent, configurable: true })
+  Object.defineProperty(navigator, 'maxTouchPoints', { get: () => link.touchPoints, configurable: true })
 
   window.addEventListener(
     'error',

@@ -1,7 +1,7 @@
 // The host simulator: a phone whose home screen is the launcher and whose windows are frames of
 // the app. Windows reach it through `window.__hostSim` (same-origin calls, no postMessage).
 import { screens } from '@/router/screens'
-import { SIM_GLOBAL } from '../protocol'
+import { PLATFORM_NAMES, SIM_GLOBAL } from '../protocol'
 import { ContextKeeper } from './core/context'
 import { Host } from './core/host'
 import { EventLog } from './core/log'
@@ -45,7 +45,7 @@ async function start(): Promise<void> {
   setToastLayer(toasts)
 
   const badge = h('span', { class: 'sim-platform' })
-  const showPlatform = () => (badge.textContent = settings.platform === 'ios' ? 'iOS' : 'Android')
+  const showPlatform = () => (badge.textContent = PLATFORM_NAMES[settings.platform])
   showPlatform()
   const count = h('span', { class: 'sim-count' })
   const host = new Host({

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBridge, createTapGuard, markReady, namesIPhoneOrIPad } from './bridge'
+import { createBridge, createTapGuard, installTapGuard, markReady, namesIPhoneOrIPad } from './bridge'
+import { DEVICES } from '../../src/test/agents'
 import type { BridgeMessage, ViewModulePlugin } from '../../src/types/bridge'
 
 function plugin() {
@@ -153,6 +154,25 @@ describe('double-tap guard', () => {
     ['Mozilla/5.0 (Linux; Android 13; Pixel 7)', false],
     ['Mozilla/5.0 (iPod touch; CPU iPhone OS 12_0 like Mac OS X)', true],
   ])('guards %s: %s', (ua, guarded) => {
-    expect(namesIPhoneOrIPad(ua)).toBe(guarded)
+    expect(namesIPhoneOrIPad(ua, 0)).toBe(guarded)
+  })
+
+  it.each([
+    [DEVICES.iPhone, true],
+    [DEVICES.iPadOldAgent, true],
+    [DEVICES.iPadDesktopAgent, true],
+    [DEVICES.mac, false],
+    [DEVICES.android, false],
+  ])('on $name a quick second tap is cancelled: $1', (device, guarded) => {
+    const doc = document.implementation.createHTMLDocument('')
+    installTapGuard(doc, device.userAgent, device.touchPoints)
+    let now = 1000
+    vi.spyOn(Date, 'now').mockImplementation(() => (now += 100))
+    const tap = () => {
+      const event = new Event('touchend', { cancelable: true })
+      doc.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect([tap(), tap()]).toEqual([false, guarded])
   })
 })

@@ -1,3 +1,4 @@
+import { isDesktopClassIPad } from '../../src/utils/platform'
 import type { BridgeHandler, BridgeMessage, CloseOptions, NativeBridge, ViewModulePlugin } from '../../src/types/bridge'
 
 const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key)
@@ -66,7 +67,8 @@ export function markReady(bridge: NativeBridge, plugin: () => ViewModulePlugin |
   }
 }
 
-export const namesIPhoneOrIPad = (userAgent: string) => /iphone|ipad/.test(userAgent.toLowerCase())
+export const namesIPhoneOrIPad = (userAgent: string, touchPoints: number) =>
+  /iphone|ipad/.test(userAgent.toLowerCase()) || isDesktopClassIPad(userAgent, touchPoints)
 
 /**
  * Decides for each touch end whether it is cancelled: one that follows the last accepted one
@@ -87,8 +89,8 @@ export function createTapGuard(): (now: number) => boolean {
 }
 
 /** On iPhone and iPad, a quick second tap must not move the page: such touch ends are cancelled. */
-export function installTapGuard(document: Document, userAgent: string): void {
-  if (!namesIPhoneOrIPad(userAgent)) return
+export function installTapGuard(document: Document, userAgent: string, touchPoints: number): void {
+  if (!namesIPhoneOrIPad(userAgent, touchPoints)) return
   const cancel = createTapGuard()
   document.addEventListener(
     'touchend',

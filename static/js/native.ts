@@ -8,4 +8,4 @@ window.module = bridge
 
 document.addEventListener(HOST.readyEvent, () => markReady(bridge, plugin), false)
 
-installTapGuard(document, navigator.userAgent)
+installTapGuard(document, navigator.userAgent, navigator.maxTouchPoints)

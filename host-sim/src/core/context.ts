@@ -1,6 +1,6 @@
 // The signed-in user's context that the host leaves for every window just before it loads:
 // the cookie text on Android, the store key `userContent` on iOS.
-import type { Platform } from '../../protocol'
+import { iosHost, type Platform } from '../../protocol'
 
 export type UserContext = Record<string, unknown>
 
@@ -61,7 +61,7 @@ export class ContextKeeper {
     this.writeHostKeys()
     const context = { ...this.context, ...extra }
     const json = JSON.stringify(context)
-    if (platform === 'ios') {
+    if (iosHost(platform)) {
       // The iOS host's text has line breaks (CR LF) that the page removes before parsing.
       localStorage.setItem('userContent', JSON.stringify(context, null, 2).replace(/\n/g, '\r\n'))
       return

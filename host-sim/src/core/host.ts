@@ -1,6 +1,6 @@
 // The simulated host: the window stack, the plug-in operations, page→host messages and the relay.
 import type { BridgeMessage, PluginFail, PluginSuccess, ToolButton, WindowOptions } from '@/types/bridge'
-import { USER_AGENTS, type HostSimHandle, type SimWindowLink } from '../../protocol'
+import { TOUCH_POINTS, USER_AGENTS, iosHost, type HostSimHandle, type SimWindowLink } from '../../protocol'
 import { resolveTarget } from '../windows/target'
 import { windowView } from '../windows/view'
 import { watchPullDown } from '../windows/pullDown'
@@ -105,6 +105,7 @@ export class Host implements HostSimHandle {
     return {
       platform: win.platform,
       userAgent: USER_AGENTS[win.platform],
+      touchPoints: TOUCH_POINTS,
       readyDelay: this.settings.readyDelay,
       services: this.services(),
       exec: (service, action, args, success, fail) => this.exec(win, load, service, action, args, success, fail),
@@ -248,7 +249,7 @@ export class Host implements HostSimHandle {
   /** A relayed record or list keeps its form on iOS and travels as its JSON text on Android. */
   relayForm(win: SimWindow, data: unknown): unknown {
     if (typeof data !== 'object' || data === null) return data
-    return win.platform === 'ios' ? data : JSON.stringify(data)
+    return iosHost(win.platform) ? data : JSON.stringify(data)
   }
 
   private bridgeOf(win: SimWindow): WindowBridge | undefined {
@@ -302,7 +303,7 @@ export class Host implements HostSimHandle {
       return undefined
     }
     const platform = this.settings.platform
-    if (target.kind === 'app' && platform === 'ios' && !extra.hidden) await this.iosHandOver()
+    if (target.kind === 'app' && iosHost(platform) && !extra.hidden) await this.iosHandOver()
     const id = this.nextId++
     const actions = {
       back: () => this.back(win),
@@ -347,7 +348,7 @@ export class Host implements HostSimHandle {
           () => this.pullDown(win),
         )
         this.context.writeFor(platform, extra.context)
-        if (platform === 'ios') writeIosHandOver(target.route)
+        if (iosHost(platform)) writeIosHandOver(target.route)
       }
       if (target.kind === 'app') frame.addEventListener('load', () => void this.checkMissing(win))
       win.body.append(frame)
@@ -445,7 +446,7 @@ export class Host implements HostSimHandle {
       this.log.add({ kind: 'host', name: 'back key', note: 'no window open' })
       return
     }
-    if (win.platform === 'ios' && win.backSteps) this.closeFrom(win, { step: win.backSteps })
+    if (iosHost(win.platform) && win.backSteps) this.closeFrom(win, { step: win.backSteps })
     else if (win.backRegistered) this.deliver(win, 'back', undefined, 'back key')
     else this.close(win, 'back key')
   }

@@ -17,11 +17,14 @@ export interface SimSettings {
 
 const defaults: SimSettings = { platform: 'android', readyDelay: 30, uploadForm: 'position', location: 'allow' }
 
+const readPlatform = (given: string | null): Platform =>
+  given === 'ios' || given === 'ipad' ? given : defaults.platform
+
 export function readSettings(search: string = location.search): SimSettings {
   const params = new URLSearchParams(search)
   const delay = Number(params.get('readyDelay'))
   return {
-    platform: params.get('platform') === 'ios' ? 'ios' : defaults.platform,
+    platform: readPlatform(params.get('platform')),
     readyDelay: Number.isFinite(delay) && delay >= 0 && params.has('readyDelay') ? delay : defaults.readyDelay,
     uploadForm: params.get('uploadForm') === 'prefix' ? 'prefix' : defaults.uploadForm,
     location: params.get('location') === 'deny' ? 'deny' : defaults.location,

@@ -1,6 +1,7 @@
 // Settings of the simulator; each applies to windows opened (or operations called) from now on.
 import { writeSettings, type SimSettings } from '../core/settings'
 import { h } from './dom'
+import { PLATFORM_NAMES, type Platform } from '../../protocol'
 
 function choice<K extends keyof SimSettings>(
   settings: SimSettings,
@@ -31,10 +32,12 @@ export function settingsPanel(settings: SimSettings, onPlatform: () => void): HT
     if (Number.isFinite(value) && value >= 0) settings.readyDelay = value
     writeSettings(settings)
   })
-  const platform = choice(settings, 'platform', '平台（新窗口）', [
-    ['android', 'Android'],
-    ['ios', 'iOS'],
-  ])
+  const platform = choice(
+    settings,
+    'platform',
+    '平台（新窗口）',
+    Object.entries(PLATFORM_NAMES) as [Platform, string][],
+  )
   platform.querySelector('select')?.addEventListener('change', onPlatform)
   return h(
     'section',

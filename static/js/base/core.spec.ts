@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { linkFormat, platformTests, windowDefaults } from './core'
 import { APP_UA, BROWSER_UA, harness } from './testHarness'
+import { DEVICES } from '../../../src/test/agents'
 
 beforeEach(() => {
   document.body.innerHTML = ''
@@ -190,10 +191,12 @@ describe('configuration', () => {
   })
 
   it.each([
-    ['an iPhone', true, 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) Mobile/15E148 quorvex/2.7.0'],
-    ['an iPad', true, 'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) quorvex/2.7.0'],
-    ['Android', false, APP_UA],
-  ])('on %s the library cancels a second tap within 500 ms as it loads: %s', (_, guarded, userAgent) => {
+    ['an iPhone', true, 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) Mobile/15E148 quorvex/2.7.0', 5],
+    ['an iPad', true, 'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) quorvex/2.7.0', 5],
+    ['an iPad sending the desktop agent', true, DEVICES.iPadDesktopAgent.userAgent, 5],
+    ['a Mac', false, DEVICES.mac.userAgent, 0],
+    ['Android', false, APP_UA, 5],
+  ])('on %s the library cancels a second tap within 500 ms as it loads: %s', (_, guarded, userAgent, touchPoints) => {
     // The touch-end listeners the library adds to the document as it loads, called here directly.
     const listeners: EventListener[] = []
     const add = document.addEventListener.bind(document)
@@ -202,7 +205,7 @@ describe('configuration', () => {
       else add(type, listener, options)
     })
     vi.useFakeTimers({ now: 10_000, toFake: ['Date'] })
-    harness({ userAgent })
+    harness({ userAgent, touchPoints })
     vi.restoreAllMocks()
     const touchEnd = () => {
       const event = new Event('touchend', { cancelable: true })
@@ -229,16 +232,37 @@ describe('user agent tests', () => {
   const android = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Chrome/120.0 Mobile Safari/537.36'
   it.each([
     [ios, { isMobile: true, isIOS: true, isiPhone: true, isIPad: false, isAndroid: false, isApp: true }],
-    [ipad, { isMobile: false, isIOS: true, isiPhone: false, isIPad: true, isAndroid: false, isApp: false }],
+    // An iPad is a mobile device of the host: its link taps open windows.
+    [ipad, { isMobile: true, isIOS: true, isiPhone: false, isIPad: true, isAndroid: false, isApp: false }],
     [android, { isMobile: true, isIOS: false, isiPhone: false, isIPad: false, isAndroid: true, isApp: false }],
     // Any Linux counts as Android.
     [BROWSER_UA, { isMobile: false, isIOS: false, isiPhone: false, isIPad: false, isAndroid: true, isApp: false }],
   ])('%s', (ua, expected) => {
-    const tests = platformTests(ua)
+    const tests = platformTests(ua, 0)
     const table = tests as unknown as Record<string, () => boolean>
     const got = Object.fromEntries(Object.keys(expected).map((key) => [key, table[key]()]))
     expect(got).toEqual(expected)
     expect(tests.is('MOBILE')).toBe(/mobile/i.test(ua))
-    expect(platformTests('x MicroMessenger y').isWx()).toBe(true)
+    expect(platformTests('x MicroMessenger y', 0).isWx()).toBe(true)
+  })
+
+  it.each([
+    [DEVICES.iPhone, { isMobile: true, isIOS: true, isIPad: false }],
+    [DEVICES.iPadOldAgent, { isMobile: true, isIOS: true, isIPad: true }],
+    [DEVICES.iPadDesktopAgent, { isMobile: true, isIOS: true, isIPad: true }],
+    [DEVICES.mac, { isMobile: false, isIOS: false, isIPad: false }],
+    [DEVICES.android, { isMobile: true, isIOS: false, isIPad: false }],
+  ])('the mobile, iOS and iPad tests on $name', (device, expected) => {
+    const tests = platformTests(device.userAgent, device.touchPoints)
+    expect({ isMobile: tests.isMobile(), isIOS: tests.isIOS(), isIPad: tests.isIPad() }).toEqual(expected)
+  })
+
+  it.each([
+    [DEVICES.iPadDesktopAgent, { windows: ['pages/login/index.html'], navigated: [] }],
+    [DEVICES.mac, { windows: [], navigated: ['/pages/login/index.html'] }],
+  ])('a window request on $name', (device, expected) => {
+    const page = harness({ userAgent: device.userAgent, touchPoints: device.touchPoints })
+    page.lib.urlToLocation({ url: 'pages/login/index.html' })
+    expect({ windows: page.host.windows.map((w) => w.url), navigated: page.navigated }).toEqual(expected)
   })
 })

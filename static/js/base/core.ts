@@ -1,5 +1,5 @@
 // The library's core: names, user-agent tests, host messages both ways, windows and link elements.
-import { isIOS } from '@/utils/platform'
+import { isDesktopClassIPad, isIOS } from '@/utils/platform'
 import { markReady } from '../bridge'
 import type { HostMessage, LibraryEnv, LibraryState, OlderModule, PlatformTests, WindowRequest } from './types'
 
@@ -64,13 +64,14 @@ export function linkAttributes($: JQueryStatic, element: Element): Record<string
   return attributes
 }
 
-export function platformTests(userAgent: string): PlatformTests {
+export function platformTests(userAgent: string, touchPoints: number): PlatformTests {
   const test = (pattern: RegExp) => () => pattern.test(userAgent)
   return {
     is: (word) => userAgent.toLowerCase().includes(String(word).toLowerCase()),
-    isMobile: test(/iPhone|iPod|Android|ios/i),
-    isIOS: () => isIOS(userAgent),
-    isIPad: test(/ipad/i),
+    // An iPad is the host's mobile device too, whichever agent its web view sends.
+    isMobile: () => /iPhone|iPod|Android|ios/i.test(userAgent) || isIOS(userAgent, touchPoints),
+    isIOS: () => isIOS(userAgent, touchPoints),
+    isIPad: () => /ipad/i.test(userAgent) || isDesktopClassIPad(userAgent, touchPoints),
     isiPhone: test(/iPhone/i),
     isAndroid: test(/android|Linux/i),
     isWindowsPhone: test(/Windows Phone/i),
@@ -121,7 +122,7 @@ export function createCore(lib: OlderModule, env: LibraryEnv, state: LibraryStat
     },
     TOSELF: { PULL: { pullDown: 'pullDown', pullUp: 'pullUp' }, back: 'back' },
     messageCallBack: {},
-    platForms: platformTests(env.userAgent),
+    platForms: platformTests(env.userAgent, env.maxTouchPoints),
 
     setConfig(name, value) {
       // Only a key that is set and truthy can change: once off, debug output stays off.

@@ -16,6 +16,7 @@ const { lib } = startLibrary({
   $,
   store: window.localStorage,
   userAgent: navigator.userAgent,
+  maxTouchPoints: navigator.maxTouchPoints,
   plugin: () => window.viewModule,
   api: () => scope.API as Endpoints | undefined,
   navigate: (url) => window.location.assign(url),

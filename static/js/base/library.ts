@@ -25,7 +25,7 @@ export function createLibrary(env: LibraryEnv): { lib: OlderModule; state: Libra
   extend(createRequests(lib, env))
   extend({
     init() {
-      installTapGuard(env.document, env.userAgent)
+      installTapGuard(env.document, env.userAgent, env.maxTouchPoints)
       lib.linkFilter()
       if (!state.config.debug) env.console.log = () => undefined
     },

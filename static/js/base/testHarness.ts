@@ -20,6 +20,8 @@ export const api = createApiConfig({
 
 export interface HarnessOptions {
   userAgent?: string
+  /** `navigator.maxTouchPoints` (default 5, a phone's). */
+  touchPoints?: number
   /** Without the plug-in the page runs in an ordinary browser. */
   plugin?: boolean
   /** Fire the host's ready event at once (default true). */
@@ -42,6 +44,7 @@ export function harness(options: HarnessOptions = {}) {
     $: jQuery,
     store: localStorage,
     userAgent: options.userAgent ?? APP_UA,
+    maxTouchPoints: options.touchPoints ?? 5,
     plugin: () => (options.plugin === false ? undefined : plugin),
     api: () => api,
     navigate: (url) => navigated.push(url),

@@ -171,6 +171,8 @@ export interface LibraryEnv {
   $: JQueryStatic
   store: Storage
   userAgent: string
+  /** `navigator.maxTouchPoints`: an iPad sending a desktop agent has a touch screen. */
+  maxTouchPoints: number
   plugin(): ViewModulePlugin | undefined
   api(): Endpoints | undefined
   /** Loads an address in this page (opening a window outside the app). */
