@@ -30,7 +30,6 @@ export function onDemandComponent(load: () => Promise<{ default: Component }>): 
   const loadCode = onDemand(load)
   const loaded = shallowRef<Component>()
   return defineComponent({
-    name: 'OnDemand',
     inheritAttrs: false,
     setup(_, { attrs, slots }) {
       if (!loaded.value)
