@@ -1,5 +1,5 @@
 // The family member form: adding with a face photo and a virtual ID, editing, and a photo
-// without a face, which leaves the tile.
+// without a face.
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
 import { chooseFromAlbum, takePortrait, toastTexts, windows } from './facePhotos'
@@ -105,43 +105,34 @@ test.describe('family member form', () => {
     expect(await toastTexts(sim)).toEqual(['修改成功'])
   })
 
-  test('a photo without a face leaves the tile and nothing can be sent; a father may not take a used number', async ({
+  test('a photo without a face stays chosen, and the save refuses it; the main guardian keeps a free number', async ({
     sim,
     demo,
   }) => {
     const form = await sim.open('familyActive', { options: { title: '添加亲友' } })
     const page = form.frame
-    const photo = page.getByLabel('亲友照片')
-    const submit = page.getByText('提交审核')
     await page.getByPlaceholder('请输入亲友姓名').fill('林爸爸')
-    await page.getByPlaceholder('请输入手机号码').fill('13800001111')
+    await page.getByPlaceholder('请输入手机号码').fill('13600006666')
     await page.getByText('爸爸', { exact: true }).tap()
     await tapGap(sim)
-    await photo.tap()
+    await page.getByLabel('亲友照片').tap()
     await chooseFromAlbum(sim, '花园')
     await expect(sim.toasts.filter({ hasText: '未检测到人脸~' })).toBeVisible()
+    await expect(page.getByLabel('亲友照片').locator('img')).toHaveAttribute('src', /\/files\/upload\//)
     await expect(form.loading).toBeHidden()
-    await expect(photo.locator('img')).toHaveCount(0)
-    await expect(submit).toHaveClass(/isOff/)
     await tapGap(sim)
-    await submit.tap()
-
-    // The portrait has a face: it is shown, and the form may be sent.
-    await tapGap(sim)
-    await photo.tap()
-    await takePortrait(sim)
+    await page.getByText('提交审核').tap()
     await expect.poll(async () => (await demo.requests(DETECT)).length).toBe(2)
-    const uploaded = ((await demo.requests(DETECT))[1].body as { imageUrl: string }).imageUrl
-    await expect(photo.locator('img')).toHaveAttribute('src', uploaded)
-    await expect(submit).not.toHaveClass(/isOff/)
     await expect(form.loading).toBeHidden()
+    expect(await demo.requests('client/person/addParent')).toEqual([])
+    expect(await toastTexts(sim)).toEqual(['未检测到人脸~', '未检测到人脸~'])
+
     // A father may not take a number that is used: it is his log-in.
+    await page.getByPlaceholder('请输入手机号码').fill('13800001111')
     await tapGap(sim)
-    await submit.tap()
+    await page.getByText('提交审核').tap()
     await expect(sim.toasts.filter({ hasText: '该号码已存在，请输入其他的手机号码，作为登录账号' })).toBeVisible()
     expect(await demo.requests(DETECT)).toHaveLength(2)
-    expect(await demo.requests('client/person/addParent')).toEqual([])
-    expect(await toastTexts(sim)).toEqual(['未检测到人脸~', '该号码已存在，请输入其他的手机号码，作为登录账号'])
     expect(sim.pageErrors).toEqual([])
   })
 })

@@ -5,7 +5,6 @@ import { answer, server, type Reply, useFakeServer } from '@/test/fakeServer'
 import { FakeXHR, readableLocalFiles } from '@/test/localFiles'
 import {
   checkFace,
-  findsFace,
   formatDataByUrl,
   parseUploadAnswer,
   takeFacePhoto,
@@ -337,17 +336,6 @@ describe('face photo', () => {
     await expect(checkFace(stored)).resolves.toBeUndefined()
     faceFound = 0
     await expect(checkFace(stored)).rejects.toBeUndefined()
-    expect(toasts()).toEqual(['未检测到人脸~'])
-  })
-
-  it('findsFace tells a picture without a face from a check that could not be made', async () => {
-    await expect(findsFace(stored)).resolves.toBe(true)
-    faceFound = 0
-    await expect(findsFace(stored)).resolves.toBe(false)
-    expect(toasts()).toEqual(['未检测到人脸~'])
-    expect(host.messages.at(-2)?.call).toBe('loadingHide')
-    server.reply = () => Promise.reject(new TypeError('Failed to fetch'))
-    await expect(findsFace(stored)).rejects.toBe('网络不给力，请稍后重试~')
     expect(toasts()).toEqual(['未检测到人脸~'])
   })
 

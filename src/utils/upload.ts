@@ -226,21 +226,16 @@ export const NO_FACE = '未检测到人脸~'
 
 /**
  * Checks a stored picture for a face (`detectFace`, or the endpoint given); a truthy `resData`
- * is a face. Fulfils with whether one was found; when none was, it has hidden the loading
- * indicator and shown "未检测到人脸~". Rejects when the request failed (reported by the client).
+ * is a face. Fulfils when one was found; otherwise hides the loading indicator, shows
+ * "未检测到人脸~" and rejects with no value. A failed request has been reported by the client.
  */
-export function findsFace(imageUrl: string, check: string = detectFace): Promise<boolean> {
+export function checkFace(imageUrl: string, check: string = detectFace): Promise<void> {
   return post(check, { imageUrl }).then((answer) => {
-    if (answer.resData) return true
+    if (answer.resData) return
     loading.hide()
     toast(NO_FACE)
-    return false
+    return Promise.reject()
   })
-}
-
-/** As `findsFace`, but fulfils only when a face was found and otherwise rejects with no value. */
-export function checkFace(imageUrl: string, check: string = detectFace): Promise<void> {
-  return findsFace(imageUrl, check).then((found) => (found ? undefined : Promise.reject()))
 }
 
 export interface PhotoOptions {

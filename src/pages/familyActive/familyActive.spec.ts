@@ -185,93 +185,44 @@ describe('family member form: what a check leaves in the form', () => {
 })
 
 describe('family member form: a photo without a face', () => {
-  // Each upload stores the picture under the name of its choice; the face check finds a face in
-  // the addresses of `faces`.
-  let faces: string[]
-  let checks: Promise<unknown> | undefined
-  let picture: number
+  // The upload stores the picture; the face check finds a face only once `face` is set.
+  let face: boolean
   beforeEach(() => {
     readableLocalFiles()
-    faces = []
-    checks = undefined
-    picture = 0
+    face = false
     const api = server.reply
     server.reply = async (request) => {
       if (String(request.url).endsWith('upload')) {
-        return answer(JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/up/${picture}.jpeg` } }))(request)
+        return answer(JSON.stringify({ resCode: 1, resData: { fileUrl: 'http://files/up/1.jpeg' } }))(request)
       }
       if (String(request.url).endsWith('client/face/detectFace')) {
-        if (checks) return checks as Promise<Response>
-        const { imageUrl } = JSON.parse(String(request.data)) as { imageUrl: string }
-        return answer({ resCode: 1, resMsg: [{ msgCode: 1, msgText: '' }], resData: faces.includes(imageUrl) })(request)
+        return answer({ resCode: 1, resMsg: [{ msgCode: 1, msgText: '' }], resData: face })(request)
       }
       return api(request)
     }
-    host.respond('actionSheet', (_o, success) => success({ images: [{ path: `file:///picture-${++picture}.jpg` }] }))
+    host.respond('actionSheet', (_o, success) => success({ images: [{ path: 'file:///picture-1.jpg' }] }))
   })
-  const tile = () => wrapper.find('.qz-form-photo img')
-  const choose = async () => {
-    await wrapper.find('.qz-form-photo').trigger('click')
-    await settle()
-  }
-  const fillNew = async () => {
+  const checks = () => sent().filter((r) => r.path === 'client/face/detectFace')
+
+  it('stays chosen; each save checks it again and sends it only once a face is found', async () => {
+    await open()
     await name().setValue('林奶奶')
     await phone().setValue('13600006666')
-  }
-
-  it('a new form: the refused photo leaves the tile, the button greys, and a tap sends nothing', async () => {
-    await open()
-    await fillNew()
-    await choose()
+    await wrapper.find('.qz-form-photo').trigger('click')
+    await settle()
     expect(host.toasts()).toEqual(['未检测到人脸~'])
-    expect(tile().exists()).toBe(false)
-    expect(submit().classes()).toContain('isOff')
+    expect(wrapper.find('.qz-form-photo img').attributes('src')).toBe('http://files/up/1.jpeg')
     await submit().trigger('click')
     await settle()
+    expect(checks()).toHaveLength(2)
     expect(saves('client/person/addParent')).toEqual([])
-    expect(sent().filter((r) => r.path === 'client/face/detectFace')).toHaveLength(1)
-    // A photo with a face is shown and saved.
-    faces = ['http://files/up/2.jpeg']
-    await choose()
-    expect(tile().attributes('src')).toBe('http://files/up/2.jpeg')
+    expect(host.toasts()).toEqual(['未检测到人脸~', '未检测到人脸~'])
+    face = true
     await submit().trigger('click')
     await settle()
+    expect(checks().map((r) => r.body)).toEqual(Array(3).fill({ imageUrl: 'http://files/up/1.jpeg' }))
     expect(saves('client/person/addParent').map((r) => r.body)).toEqual([
-      expect.objectContaining({ photo: { photoUrl: 'http://files/up/2.jpeg' } }),
+      expect.objectContaining({ photo: { photoUrl: 'http://files/up/1.jpeg' } }),
     ])
-  })
-
-  it('an edit form: the refused photo gives way to the one shown before it', async () => {
-    await open('?id=2003&isMain=0&phoneNum=99900000001')
-    expect(tile().attributes('src')).toBe(PHOTO)
-    await choose()
-    expect(host.toasts()).toEqual(['未检测到人脸~'])
-    expect(tile().attributes('src')).toBe(PHOTO)
-    expect(host.loading()).toBe(false)
-  })
-
-  it('a photo refused on save leaves the tile too; nothing is saved', async () => {
-    await open('?id=2003&isMain=0&phoneNum=99900000001')
-    await submit().trigger('click')
-    await settle()
-    expect(host.toasts()).toEqual(['未检测到人脸~'])
-    expect(tile().exists()).toBe(false)
-    expect(submit().classes()).toContain('isOff')
-    expect(saves('client/person/updateParent')).toEqual([])
-  })
-
-  it('a check that could not be made keeps the photo; the save checks it again', async () => {
-    checks = Promise.reject(new TypeError('Failed to fetch'))
-    checks.catch(() => undefined)
-    await open()
-    await fillNew()
-    await choose()
-    expect(tile().attributes('src')).toBe('http://files/up/1.jpeg')
-    checks = undefined
-    await submit().trigger('click')
-    await settle()
-    expect(sent().filter((r) => r.path === 'client/face/detectFace')).toHaveLength(2)
-    expect(saves('client/person/addParent')).toEqual([])
-    expect(tile().exists()).toBe(false)
   })
 })

@@ -89,53 +89,40 @@ export function useMemberForm() {
     )
   }
 
-  /**
-   * The face check of the photo at `address`. A refused photo leaves the tile for `instead` (unless
-   * a newer choice shows there already), so the form neither shows nor sends a photo without a face.
-   */
-  async function faceFound(address: string, instead: string | null): Promise<boolean> {
-    if (await (await loadUploads()).findsFace(address)) return true
-    if (fields.photoUrl === address) set('photoUrl', instead)
-    return false
-  }
-
   /** The photo tile: the chosen picture shows at once, then its uploaded address, then the check. */
   function choosePhoto(): void {
     let current = () => false
-    let before: string | null = null
     loadUploads()
-      .then(({ takePhoto }) =>
-        takePhoto({
+      .then(({ takeFacePhoto }) =>
+        takeFacePhoto({
           noPictureText: '未选择照片',
           onChosen: (path) => {
-            before = fields.photoUrl
             current = photo.choose(path)
             set('photoUrl', path)
           },
+          // The picture stays chosen without a face; the save checks it again.
+          onUploaded: (imageUrl) => {
+            if (photo.settle(current, imageUrl)) fields.photoUrl = imageUrl
+          },
         }),
       )
-      .then(async (imageUrl) => {
-        if (photo.settle(current, imageUrl)) fields.photoUrl = imageUrl
-        // Without a face the photo shown before this choice comes back.
-        if (await faceFound(imageUrl, before)) loading.hide()
-      })
-      .catch(ignore)
+      .then(() => loading.hide(), ignore)
   }
 
   /** Uploads the photo again (a local path, an HTTPS address) and checks the new address. */
   async function uploadAgain(address: string): Promise<string> {
     const current = photo.choose(address)
-    const { uploadPicture } = await loadUploads()
+    const { checkFace, uploadPicture } = await loadUploads()
     const imageUrl = await uploadPicture(address)
     if (photo.settle(current, imageUrl)) fields.photoUrl = imageUrl
-    if (!(await faceFound(imageUrl, null))) return Promise.reject()
+    await checkFace(imageUrl)
     return imageUrl
   }
 
   async function photoBeforeSave(newWithVirtualId: boolean): Promise<string> {
     const address = fields.photoUrl ?? ''
     if (photoStepBeforeSave(address, newWithVirtualId) === 'upload') return uploadAgain(address)
-    if (!(await faceFound(address, null))) return Promise.reject()
+    await (await loadUploads()).checkFace(address)
     return address
   }
 
