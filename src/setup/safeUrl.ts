@@ -1,14 +1,15 @@
-/**
- * A picture address that may go into `src` or a style: http(s), data:image, blob, relative, or a
- * local picture of the device (file:) that the host's photo sheet handed over.
- */
+// Schemes of pictures: the web's, and those of a device picture the host's photo sheet handed over
+// (file:, an Android content: address, the runtime's cdvfile:).
+const PICTURE_SCHEMES = new Set(['http', 'https', 'blob', 'file', 'content', 'cdvfile'])
+
+/** A picture address that may go into `src` or a style: one of those schemes, data:image, or relative. */
 export function safeImageUrl(url: unknown): string {
   if (typeof url !== 'string') return ''
   const text = url.trim()
   if (!text) return ''
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase()
   if (!scheme) return text
-  if (scheme === 'http' || scheme === 'https' || scheme === 'blob' || scheme === 'file') return text
+  if (PICTURE_SCHEMES.has(scheme)) return text
   if (scheme === 'data' && /^data:image\//i.test(text)) return text
   return ''
 }
