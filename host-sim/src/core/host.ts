@@ -4,6 +4,7 @@ import { TOUCH_POINTS, USER_AGENTS, iosHost, type HostSimHandle, type SimWindowL
 import { resolveTarget } from '../windows/target'
 import { windowView } from '../windows/view'
 import { watchPullDown } from '../windows/pullDown'
+import { emulateTouch, mouseOnly } from '../windows/touchEmulator'
 import { h } from '../ui/dom'
 import { backOnTopLayer, dismissAllLayers } from '../ui/overlay'
 import type { ContextKeeper } from './context'
@@ -91,6 +92,7 @@ export class Host implements HostSimHandle {
     const win = this.windows.find((item) => !item.closed && item.frame?.contentWindow === frameWindow)
     if (!win) return undefined
     win.loads += 1
+    if (mouseOnly()) emulateTouch(frameWindow)
     win.ready = false
     win.backRegistered = false
     win.backSteps = undefined
