@@ -27,6 +27,23 @@ beforeEach(async () => {
   await control('reset')
 })
 
+describe('the user context a host reads', () => {
+  it('is the context of the parent the token was given to, with the world as it is now', async () => {
+    const { token } = (await (await control('login', { phoneNumber: '13900002222' })).json()) as { token: string }
+    demo.world().child.address = '杭州市西湖区文一路 9 号'
+    const context = await (await fetch(`${demo.origin}/__demo/context?token=${token}`)).json()
+    expect(context).toMatchObject({
+      userActk: token,
+      userParent: { id: 2002, name: '林涛' },
+      userChild: { address: '杭州市西湖区文一路 9 号' },
+    })
+    expect(await (await fetch(`${demo.origin}/__demo/context`)).json()).toMatchObject({
+      userActk: DEMO_TOKEN,
+      userParent: { id: 2001 },
+    })
+  })
+})
+
 describe('the API bases', () => {
   it.each([
     ['no token', {}],

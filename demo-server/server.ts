@@ -177,7 +177,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       case 'context': {
         const token = url.searchParams.get('token') || DEMO_TOKEN
-        return send(res, 200, userContext(world, token))
+        return send(res, 200, userContext(world, token, world.tokens.get(token)))
       }
       case 'login': {
         // A fresh token for the parent with this phone number (or id); the first parent otherwise.

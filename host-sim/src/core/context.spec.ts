@@ -43,4 +43,41 @@ describe('the context the host leaves', () => {
     expect(keeper.update({ userChild: { id: 2, name: '林小树' } })).toEqual(['userChild'])
     expect(keeper.current.editChild).toEqual({ id: 1, name: '林小禾', sex: 0 })
   })
+
+  describe('the server context read as a window opens', () => {
+    const server = (child: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+      ...context,
+      userChild: child,
+      ...extra,
+    })
+
+    it('takes what the server holds: a record saved by another window shows its saved values', () => {
+      const keeper = new ContextKeeper(context)
+      keeper.take(server({ id: 1, name: '林小禾', sex: 0, address: '文一路 9 号' }))
+      expect(keeper.current.userChild).toEqual({ id: 1, name: '林小禾', sex: 0, address: '文一路 9 号' })
+    })
+
+    it.each([
+      ['the server still holds what it held then: the page’s change stays', { id: 1, name: '林小禾' }, '小禾'],
+      ['the server has changed the record since: the server’s goes', { id: 1, name: '林禾禾' }, '林禾禾'],
+    ])('a page’s change: %s', (_, now, shown) => {
+      const keeper = new ContextKeeper(context)
+      keeper.update({ userChild: { id: 1, name: '小禾' } })
+      keeper.take(server(now))
+      expect((keeper.current.userChild as { name: string }).name).toBe(shown)
+      // And so on at every later window.
+      keeper.take(server(now))
+      expect((keeper.current.userChild as { name: string }).name).toBe(shown)
+    })
+
+    it('keeps the host’s own fields the server does not give; a log-in drops the pages’ changes', () => {
+      const keeper = new ContextKeeper(context)
+      keeper.update({ wifi: 0, userChild: { id: 1, name: '小禾' } })
+      keeper.take({ ...context, userChild: { id: 1, name: '林小禾' } })
+      expect(keeper.current).toMatchObject({ wifi: 0, userChild: { id: 1, name: '小禾' } })
+      keeper.replace({ ...context, userActk: 'new' })
+      keeper.take({ ...context, userActk: 'new' })
+      expect(keeper.current).toEqual({ ...context, userActk: 'new' })
+    })
+  })
 })

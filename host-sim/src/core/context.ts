@@ -9,12 +9,20 @@ const EXPIRED = 'expires=Thu, 01 Jan 1970 00:00:00 GMT'
 const isChild = (value: unknown): value is { id: unknown } =>
   typeof value === 'object' && value !== null && (value as { id?: unknown }).id !== undefined
 
+/** Same records: the server writes its records field by field in one order. */
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+
 export class ContextKeeper {
   private context: UserContext
+  /** The context as the server held it when the host last read it. */
+  private server: UserContext
+  /** What pages changed with changeLocalStorage: the value, and what the server held for it then. */
+  private changes = new Map<string, { value: unknown; server: unknown }>()
   private lastCookie = ''
 
   constructor(initial: UserContext) {
     this.context = { ...initial }
+    this.server = structuredClone(initial)
   }
 
   get current(): UserContext {
@@ -46,11 +54,31 @@ export class ContextKeeper {
         changed.push('editChild')
       }
     }
+    for (const key of changed)
+      this.changes.set(key, { value: structuredClone(this.context[key]), server: structuredClone(this.server[key]) })
     return changed
   }
 
+  /**
+   * The context the server holds now, read as a window opens (as a host refreshes the signed-in
+   * user's records): its fields replace the host's, except where a page changed a field the server
+   * still holds as it was then; a field the server has changed since goes with the server.
+   */
+  take(server: UserContext): void {
+    const next: UserContext = { ...this.context, ...structuredClone(server) }
+    for (const [key, change] of this.changes) {
+      if (same(server[key], change.server)) next[key] = structuredClone(change.value)
+      else this.changes.delete(key)
+    }
+    this.server = structuredClone(server)
+    this.context = next
+  }
+
+  /** A new log-in: the context of that user, as the server gave it. */
   replace(context: UserContext): void {
     this.context = { ...context }
+    this.server = structuredClone(context)
+    this.changes.clear()
   }
 
   /**

@@ -305,6 +305,7 @@ export class Host implements HostSimHandle {
       return undefined
     }
     const platform = this.settings.platform
+    if (target.kind === 'app') await this.readContext()
     if (target.kind === 'app' && iosHost(platform) && !extra.hidden) await this.iosHandOver()
     const id = this.nextId++
     const actions = {
@@ -366,6 +367,18 @@ export class Host implements HostSimHandle {
     })
     this.changed()
     return win
+  }
+
+  /** The signed-in user's context as the demo server holds it now; on failure the host keeps its own. */
+  private async readContext(): Promise<void> {
+    const token = String(this.context.current.userActk ?? '')
+    try {
+      const answer = await fetch(`${this.options.apiOrigin}/__demo/context?token=${encodeURIComponent(token)}`)
+      if (!answer.ok) throw new Error(`HTTP ${answer.status}`)
+      this.context.take((await answer.json()) as Record<string, unknown>)
+    } catch (error) {
+      this.log.add({ kind: 'host', name: 'context not read', note: `${String(error)}: the host keeps its own` })
+    }
   }
 
   /**
