@@ -240,6 +240,18 @@ describe('rows', () => {
     expect(p.flags().ids).toEqual(['sent', '1.0'])
   })
 
+  it('rows put on top before the first page show newest first, before and after it arrives', async () => {
+    const p = paging()
+    void p.reload()
+    p.prepend({ id: 'a' })
+    p.prepend({ id: 'b' })
+    expect(p.flags().ids).toEqual(['b', 'a'])
+    await p.last().answer(1, 1)
+    expect(p.flags().ids).toEqual(['b', 'a', '1.0'])
+    p.prepend({ id: 'c' })
+    expect(p.flags().ids).toEqual(['c', 'b', 'a', '1.0'])
+  })
+
   it('removing the last row shows the empty state, once a page has arrived', async () => {
     const p = paging()
     void p.reload()

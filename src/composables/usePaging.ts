@@ -143,7 +143,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   const noMoreFlag = ref(false)
   const noDataFlag = ref(false)
   const busy = ref(false)
-  // Rows put on top since the last reload began; the first page keeps them.
+  // Rows put on top since the last reload began, newest first; the first page keeps them.
   const added = shallowRef<Row[]>([])
   let generation = 0
   // Since the last reload: whether a page has arrived, whether it was the server's last, and
@@ -238,7 +238,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   }
 
   function prepend(row: Row): void {
-    added.value = [...added.value, row]
+    added.value = [row, ...added.value]
     list.value = distinct([row, ...list.value])
   }
 
