@@ -17,6 +17,18 @@ describe('fault rules', () => {
     expect(faults.take('b')).toBeUndefined()
   })
 
+  it('a rule with fields takes only requests whose body holds them, and counts only those', () => {
+    const faults = new Faults()
+    faults.set('page', { fault: NAMED_FAULTS.http500, times: 1, when: { pageNum: 2 } })
+    faults.set('*', { fault: NAMED_FAULTS.failed, when: { pageNum: 9 } })
+    expect(faults.take('page', { pageNum: 1, pageSize: 10 })).toBeUndefined()
+    expect(faults.take('page', { pageNum: '2' })).toBeUndefined()
+    expect(faults.take('page', { pageNum: 2, pageSize: 10 })).toBe(NAMED_FAULTS.http500)
+    expect(faults.take('page', { pageNum: 2 })).toBeUndefined()
+    expect(faults.take('other', { pageNum: 9 })).toBe(NAMED_FAULTS.failed)
+    expect(faults.take('other')).toBeUndefined()
+  })
+
   it('"*" catches every path that has no rule of its own', () => {
     const faults = new Faults()
     faults.set('*', { fault: NAMED_FAULTS.timeout })

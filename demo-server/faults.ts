@@ -10,6 +10,8 @@ export interface FaultRule {
   fault: Fault
   /** How many more requests it applies to; absent = until cleared. */
   times?: number
+  /** Only requests whose body holds these fields (each the same value) take it ({ pageNum: 2 }). */
+  when?: Record<string, unknown>
 }
 
 /** Named faults for the command line and the control endpoint. */
@@ -46,9 +48,13 @@ export class Faults {
     this.rules.clear()
   }
 
-  /** The fault for a request to `path` ("*" matches every path), used up by one request. */
-  take(path: string): Fault | undefined {
-    const key = this.rules.has(path) ? path : this.rules.has('*') ? '*' : undefined
+  /** The fault for a request to `path` ("*" matches every path) with `body`, used up by one request. */
+  take(path: string, body: Record<string, unknown> = {}): Fault | undefined {
+    const applies = (key: string) => {
+      const rule = this.rules.get(key)
+      return rule !== undefined && Object.entries(rule.when ?? {}).every(([field, value]) => body[field] === value)
+    }
+    const key = applies(path) ? path : applies('*') ? '*' : undefined
     if (!key) return undefined
     const rule = this.rules.get(key)!
     if (rule.times !== undefined) {

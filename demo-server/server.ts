@@ -171,7 +171,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           const fault = toFault(body.fault)
           if (!fault) return send(res, 400, { error: `unknown fault ${JSON.stringify(body.fault)}` })
           const times = Number(body.times)
-          faults.set(body.path, { fault, times: Number.isInteger(times) && times > 0 ? times : undefined })
+          const when =
+            typeof body.when === 'object' && body.when !== null ? (body.when as Record<string, unknown>) : undefined
+          faults.set(body.path, { fault, times: Number.isInteger(times) && times > 0 ? times : undefined, when })
         }
         return send(res, 200, { ok: true })
       }
@@ -258,7 +260,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         },
         at: Date.now(),
       })
-      const fault = faults.take(path)
+      const fault = faults.take(path, fields)
       if (fault) return applyFault(res, fault)
       const file = parts.find((part) => part.name === 'file' && part.filename !== undefined)
       if (!file || !file.data.length) return send(res, 200, JSON.stringify(fail(-1, '没有文件')))
@@ -277,7 +279,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     record({ path, body, headers, at: Date.now() })
 
-    const fault = faults.take(path)
+    const fault = faults.take(path, body)
     if (fault) return applyFault(res, fault)
     const parentId = headers.actk ? world.tokens.get(headers.actk) : undefined
     if (parentId === undefined) return send(res, 200, fail(10005, '请先登录'))

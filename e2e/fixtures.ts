@@ -216,8 +216,11 @@ export interface Demo {
   world(): World
   /** Requests the client sent, optionally to one action path ("client/poster/queryNotice"). */
   requests(path?: string): Promise<LoggedRequest[]>
-  /** Makes `path` ("*" = every path) fail: a named fault (see demo-server/faults.ts) or a Fault. */
-  fault(path: string, fault: string | Fault, times?: number): Promise<void>
+  /**
+   * Makes `path` ("*" = every path) fail: a named fault (see demo-server/faults.ts) or a Fault;
+   * with `when`, only requests whose body holds those fields ({ pageNum: 2 }).
+   */
+  fault(path: string, fault: string | Fault, times?: number, when?: Record<string, unknown>): Promise<void>
   clearFaults(): Promise<void>
 }
 
@@ -270,8 +273,8 @@ export const test = base.extend<{ sim: Sim; demo: Demo }, SimOptions & { servers
         const all = (await control(origin, 'requests')) as LoggedRequest[]
         return path === undefined ? all : all.filter((item) => item.path === path)
       },
-      fault: async (path, fault, times) => {
-        await control(origin, 'faults', { path, fault, times })
+      fault: async (path, fault, times, when) => {
+        await control(origin, 'faults', { path, fault, times, when })
       },
       clearFaults: async () => {
         await control(origin, 'faults', { clear: true })
