@@ -43,6 +43,24 @@ test.describe('list frame and paging', () => {
     await expect.poll(untilReload).toEqual([1, 2, 2, ...Array.from({ length: pages - 2 }, (_, i) => i + 3), 1])
   })
 
+  test('a list that does not fill the screen pages on by itself until it does, then waits for a scroll', async ({
+    sim,
+    demo,
+  }) => {
+    // One row of 158 px a page: a few fill the phone.
+    const win = await sim.openPage('/e2e/pages/components.html?part=list&size=1', { options: { pullDown: true } })
+    const rows = win.frame.locator('.qz-test-row')
+    const frame = await win.page()
+    await expect.poll(() => frame.evaluate(() => document.documentElement.scrollHeight > innerHeight)).toBe(true)
+    await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    const asked = (await demo.requests(PATH)).map((r) => (r.body as { pageNum: number }).pageNum)
+    expect(asked.length).toBeGreaterThanOrEqual(4)
+    expect(asked).toEqual(asked.map((_, i) => i + 1))
+    await expect(rows).toHaveCount(asked.length)
+    await scrollToEnd(frame)
+    await expect(rows).toHaveCount(asked.length + 1)
+  })
+
   test('pull-down loads page 1 again and ends the refresh', async ({ sim, demo }) => {
     const win = await sim.openPage(PAGE, { options: { pullDown: true } })
     await expect(win.frame.locator('.qz-test-row')).toHaveCount(5)

@@ -432,6 +432,17 @@ describe('after a failed page', () => {
     expect(asked.map((a) => a.pageNum)).toEqual(again ? [1, 2, 2] : [1, 2])
   })
 
+  it.each<[string, (p: Awaited<ReturnType<typeof failedOnce>>) => void]>([
+    ['a touch', () => touchAgain()],
+    ['a reload', (p) => void p.reload()],
+    ['clearing the list', (p) => p.clear()],
+  ])('the frame is told of the wait until %s ends it', async (_name, end) => {
+    const p = await failedOnce()
+    expect(p.frame.value.waitingForAct).toBe(true)
+    end(p)
+    expect(p.frame.value.waitingForAct).toBe(false)
+  })
+
   it('one act allows one request: a page failing again waits for the next act', async () => {
     const p = await failedOnce()
     touchAgain()

@@ -52,6 +52,8 @@ export interface ListFrame<Row> {
   queryDataLoading: boolean
   noMoreFlag: boolean
   noDataFlag: boolean
+  /** A failed page waits for the parent's next act; when the wait ends the frame checks its end again. */
+  waitingForAct: boolean
 }
 
 export interface Paging<Row> {
@@ -143,6 +145,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   const noMoreFlag = ref(false)
   const noDataFlag = ref(false)
   const busy = ref(false)
+  const waitingForAct = ref(false)
   // Rows put on top since the last reload began, newest first; the first page keeps them.
   const added = shallowRef<Row[]>([])
   let generation = 0
@@ -157,6 +160,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   function endWait(): void {
     stopWaiting?.()
     stopWaiting = undefined
+    waitingForAct.value = false
   }
   // Server rows taken away on screen since the last page arrived: the rows after them have moved
   // up on the server, so the next page starts that many rows earlier.
@@ -166,7 +170,8 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     if (mine !== generation) return
     busy.value = false
     endWait()
-    stopWaiting = waitForAct(() => (stopWaiting = undefined))
+    stopWaiting = waitForAct(endWait)
+    waitingForAct.value = true
     queryDataLoading.value = options.holdFooter === true && askedLater
     // The client has ended the indicators for the failures it reported; end them for any other.
     if (!isReportedFailure(reason)) stopLoading()
@@ -233,7 +238,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   }
 
   const loadMore = () => {
-    if (busy.value || noMoreFlag.value || exhausted || stopWaiting) return Promise.resolve()
+    if (busy.value || noMoreFlag.value || exhausted || waitingForAct.value) return Promise.resolve()
     return next()
   }
 
@@ -271,6 +276,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     queryDataLoading: queryDataLoading.value,
     noMoreFlag: noMoreFlag.value,
     noDataFlag: noDataFlag.value,
+    waitingForAct: waitingForAct.value,
   }))
 
   return {

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import List from 'vant/es/list'
 import ListComponents from './listComponents.vue'
+import { usePaging } from '@/composables/usePaging'
+import { installFakeHost, settle, touchAgain } from '@/test/fakeHost'
+import type { PagedData } from '@/types/http'
 import NoData from '@/components/noData/noData.vue'
 import NoMore from '@/components/noMore/noMore.vue'
 import CountingList from '@/test/countingList.vue'
@@ -159,6 +162,86 @@ describe('list frame', () => {
     await nextTick()
     expect(wrapper.findAll('.row')).toHaveLength(listData.length)
     expect(warn.mock.calls.flat().join(' ')).not.toMatch(/key/i)
+  })
+})
+
+describe('a list whose end stays in view (it does not fill the screen)', () => {
+  interface Asked {
+    pageNum: number
+    /** Answers with `rows` rows (of three pages), or fails; then lets everything under way run. */
+    answer: (rows: number) => Promise<void>
+    fail: () => Promise<void>
+  }
+
+  /** A short list on the paging, its first page answered; every page waits for the test. */
+  async function shortList() {
+    installFakeHost()
+    const asked: Asked[] = []
+    const Screen = defineComponent(() => {
+      const paging = usePaging<Row>({
+        fetch: (pageNum) =>
+          new Promise<PagedData<Row>>((resolve, reject) =>
+            asked.push({
+              pageNum,
+              answer: (rows) => {
+                const resultList = Array.from({ length: rows }, (_, i) => ({ id: `${pageNum}.${i}`, name: 'row' }))
+                resolve({ resultList, pageTotal: 3 })
+                return settle()
+              },
+              fail: () => {
+                reject(new Error('failed'))
+                return settle()
+              },
+            }),
+          ),
+      })
+      void paging.reload()
+      return () =>
+        h(ListComponents, { ...paging.frame.value, onLoadMore: paging.loadMore }, { default: () => h('span', 'row') })
+    })
+    mount(Screen, { attachTo: document.body })
+    await asked[0].answer(1)
+    // Once painted, the trigger finds the end in view and asks for page 2.
+    await vi.waitUntil(() => asked.length === 2)
+    return asked
+  }
+
+  const pages = (asked: Asked[]) => asked.map((a) => a.pageNum)
+
+  it('pages on while the end is in view, each page asked once its rows have come, to the last', async () => {
+    const asked = await shortList()
+    await asked[1].answer(1)
+    expect(pages(asked)).toEqual([1, 2, 3])
+    await asked[2].answer(1)
+    expect(pages(asked)).toEqual([1, 2, 3])
+  })
+
+  it('a later page without rows asks nothing more by itself', async () => {
+    const asked = await shortList()
+    await asked[1].answer(0)
+    expect(pages(asked)).toEqual([1, 2])
+  })
+
+  it('a failed page is asked once when the parent acts again, and the list pages on', async () => {
+    const asked = await shortList()
+    await asked[1].fail()
+    expect(pages(asked)).toEqual([1, 2])
+    touchAgain()
+    await vi.waitUntil(() => asked.length === 3)
+    await asked[2].answer(1)
+    expect(pages(asked)).toEqual([1, 2, 2, 3])
+  })
+
+  it('one act asks once: failing again, the page waits for the next act', async () => {
+    const asked = await shortList()
+    await asked[1].fail()
+    touchAgain()
+    await vi.waitUntil(() => asked.length === 3)
+    await asked[2].fail()
+    expect(pages(asked)).toEqual([1, 2, 2])
+    touchAgain()
+    await vi.waitUntil(() => asked.length === 4)
+    expect(pages(asked)).toEqual([1, 2, 2, 2])
   })
 })
 

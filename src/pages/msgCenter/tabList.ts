@@ -6,4 +6,5 @@ export interface TabListProps {
   noDataFlag: boolean
   noMoreFlag: boolean
   queryDataLoading: boolean
+  waitingForAct: boolean
 }
