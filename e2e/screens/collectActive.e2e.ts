@@ -2,7 +2,7 @@
 // note without, clearing an entry whose note is gone, a like, and the batch delete.
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
-import { community, communityWindows } from './community'
+import { community, communityWindows, holdNewPictures } from './community'
 
 const FOLDER = 'client/poster/collection/queryCollectFromFolder'
 const REMOVE = 'client/poster/collection/deleteCollectFromFolder'
@@ -94,5 +94,24 @@ test.describe('folder contents', () => {
     const empty = await sim.open('collectActive?id=9999', { options: { ...folderWindow, title: '没有' } })
     await expect(empty.frame.locator('.qz-noData-text')).toHaveText('暂无数据')
     await expect(empty.loading).toBeHidden()
+  })
+
+  test('a pull-down ends once the new first page is drawn: while its pictures load, the indicator stays', async ({
+    sim,
+    demo,
+  }) => {
+    const win = await sim.open('collectActive?id=7003', { options: folderWindow })
+    const cards = win.frame.locator('.qz-wf-card')
+    await expect(cards).toHaveCount(5)
+    const pictures = await holdNewPictures(sim, demo)
+    await sim.pullDown(win)
+    // The answer has come: the grid is loading its pictures.
+    await expect.poll(pictures.held).toBeGreaterThan(0)
+    await expect(cards).toHaveCount(0)
+    expect((await win.info())?.pulling).toBe(true)
+    pictures.release()
+    await expect(cards).toHaveCount(5)
+    await expect.poll(async () => (await win.info())?.pulling).toBe(false)
+    expect(sim.pageErrors).toEqual([])
   })
 })

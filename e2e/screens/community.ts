@@ -1,6 +1,6 @@
 // What the community tests share: the windows as their openers give them and the demo world's
 // community.
-import type { Demo } from '../fixtures'
+import type { Demo, Sim } from '../fixtures'
 
 export const communityWindows = {
   /** The seeded note as the parent's own notes open one. */
@@ -21,3 +21,21 @@ export const communityWindows = {
 }
 
 export const community = (demo: Demo) => demo.world().community
+
+/**
+ * Gives every note's pictures new addresses (pictures the windows have not loaded yet) and holds
+ * their loads back until `release()`; `held` counts the loads that began.
+ */
+export async function holdNewPictures(sim: Sim, demo: Demo) {
+  for (const note of community(demo).notes)
+    for (const media of note.media) media.imageUrl = media.imageUrl.replace(/\.svg$/, '-new.svg')
+  let release!: () => void
+  const released = new Promise<void>((done) => (release = done))
+  let held = 0
+  await sim.page.route('**/*-new.svg', async (route) => {
+    held += 1
+    await released
+    await route.fallback()
+  })
+  return { held: () => held, release }
+}

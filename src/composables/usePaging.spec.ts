@@ -362,6 +362,50 @@ describe('paging options', () => {
     expect(p.flags()).toMatchObject({ queryDataLoading: lastFooter, noMoreFlag: true })
   })
 
+  describe('a list that draws late', () => {
+    it('a first page with rows ends the indicators when drawn, once', async () => {
+      const p = paging({ drawsLate: true })
+      void p.reload()
+      await p.last().answer(3)
+      expect(host.names()).toEqual([])
+      p.drawn()
+      p.drawn()
+      expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
+      // Later pages end them at their answer, as every list does.
+      void p.loadMore()
+      await p.last().answer(3)
+      p.drawn()
+      expect(host.names()).toEqual(['loadingHide', 'endPullDown', 'loadingHide', 'endPullDown'])
+    })
+
+    it('an empty first page has nothing to draw: it ends them at its answer', async () => {
+      const p = paging({ drawsLate: true })
+      void p.reload()
+      await p.last().answer(0, 0)
+      expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
+    })
+
+    it('a page drawn after a newer reload began leaves the indicators to the newer page', async () => {
+      const p = paging({ drawsLate: true })
+      void p.reload()
+      await p.last().answer(3)
+      void p.reload()
+      p.drawn()
+      expect(host.names()).toEqual([])
+      await p.last().answer(3)
+      p.drawn()
+      expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
+    })
+
+    it('clearing a list whose page is not drawn yet ends them', async () => {
+      const p = paging({ drawsLate: true })
+      void p.reload()
+      await p.last().answer(3)
+      p.clear()
+      expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
+    })
+  })
+
   it('without the empty state an empty first page shows nothing', async () => {
     const p = paging({ emptyState: false })
     void p.reload()

@@ -39,6 +39,11 @@ export interface PagingOptions<Row> {
   holdFooter?: boolean
   /** An empty first page leaves the rows already shown (a reload that finds nothing keeps them). */
   keepOnEmptyFirstPage?: boolean
+  /**
+   * The list draws a first page with rows after its answer (the waterfall grid, once its pictures
+   * are placed): the loading indicator and the pull-down end at `drawn()`, not at the answer.
+   */
+  drawsLate?: boolean
 }
 
 export interface ReloadOptions {
@@ -78,6 +83,8 @@ export interface Paging<Row> {
   remove: (row: Row) => void
   /** Empties the list and shows the empty state; answers still under way are dropped. */
   clear: () => void
+  /** With `drawsLate`: the list has drawn its rows; ends the indicators if a first page waited for it. */
+  drawn: () => void
 }
 
 /** The server's own end: no page after `pageNum` exists when `pageTotal` is not greater. */
@@ -145,7 +152,6 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   const noMoreFlag = ref(false)
   const noDataFlag = ref(false)
   const busy = ref(false)
-  const waitingForAct = ref(false)
   // Rows put on top since the last reload began, newest first; the first page keeps them.
   const added = shallowRef<Row[]>([])
   let generation = 0
@@ -154,13 +160,14 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   let arrived = false
   let exhausted = false
   let askedLater = false
-  // After a failed page: loadMore waits for the parent's next act.
-  let stopWaiting: (() => void) | undefined
+  // With drawsLate: a first page with rows has arrived and is not drawn yet.
+  let drawing = false
+  // After a failed page: the stop of the wait for the parent's next act, until which loadMore waits.
+  const stopWaiting = shallowRef<() => void>()
 
   function endWait(): void {
-    stopWaiting?.()
-    stopWaiting = undefined
-    waitingForAct.value = false
+    stopWaiting.value?.()
+    stopWaiting.value = undefined
   }
   // Server rows taken away on screen since the last page arrived: the rows after them have moved
   // up on the server, so the next page starts that many rows earlier.
@@ -170,8 +177,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     if (mine !== generation) return
     busy.value = false
     endWait()
-    stopWaiting = waitForAct(endWait)
-    waitingForAct.value = true
+    stopWaiting.value = waitForAct(endWait)
     queryDataLoading.value = options.holdFooter === true && askedLater
     // The client has ended the indicators for the failures it reported; end them for any other.
     if (!isReportedFailure(reason)) stopLoading()
@@ -192,10 +198,11 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     if (page === firstPage) {
       if (rows.length > 0 || options.keepOnEmptyFirstPage !== true) list.value = distinct([...added.value, ...rows])
       noDataFlag.value = list.value.length === 0 && options.emptyState !== false
+      drawing = options.drawsLate === true && rows.length > 0
     } else if (!repeated) {
       list.value = distinct([...list.value, ...rows])
     }
-    stopLoading()
+    if (!drawing) stopLoading()
     options.onPage?.({ ...answer, resultList: rows }, page)
     if (repeated && !exhausted) void next()
   }
@@ -216,6 +223,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
 
   const reload = (how: ReloadOptions = {}) => {
     endWait()
+    drawing = false
     arrived = false
     exhausted = false
     askedLater = false
@@ -238,7 +246,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   }
 
   const loadMore = () => {
-    if (busy.value || noMoreFlag.value || exhausted || waitingForAct.value) return Promise.resolve()
+    if (busy.value || noMoreFlag.value || exhausted || stopWaiting.value) return Promise.resolve()
     return next()
   }
 
@@ -257,7 +265,13 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     if (arrived && list.value.length === 0) noDataFlag.value = options.emptyState !== false
   }
 
+  function drawn(): void {
+    if (drawing) stopLoading()
+    drawing = false
+  }
+
   function clear(): void {
+    drawn()
     endWait()
     generation++
     busy.value = false
@@ -276,7 +290,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     queryDataLoading: queryDataLoading.value,
     noMoreFlag: noMoreFlag.value,
     noDataFlag: noDataFlag.value,
-    waitingForAct: waitingForAct.value,
+    waitingForAct: !!stopWaiting.value,
   }))
 
   return {
@@ -289,5 +303,6 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     prepend,
     remove,
     clear,
+    drawn,
   }
 }

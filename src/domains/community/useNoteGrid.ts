@@ -50,6 +50,8 @@ export function useNoteGrid<Card extends NoteGridCard>(options: NoteGridOptions<
   const paging = usePaging<Card>({
     fetch: options.fetch,
     endLine: false,
+    // The grid shows a page once its pictures are placed (`preloaded`): the pull-down ends then.
+    drawsLate: true,
     // Runs before the grid sees the new list: the end is known before the batch is shown.
     onPage: (page, pageNum) => {
       if (!(Number(page.pageTotal) > pageNum)) grid.value?.waterfallOver()
@@ -151,7 +153,7 @@ export function useNoteGrid<Card extends NoteGridCard>(options: NoteGridOptions<
     like,
     onCardTap,
     onRefresh,
-    onPreloaded: stopLoading,
+    onPreloaded: paging.drawn,
     onReachBottom: () => void paging.loadMore(),
   }
 }

@@ -10,9 +10,10 @@ import { ME, note } from '../noteActive/noteFixtures'
 import myTopicList from './myTopicList.vue'
 
 useFakeServer()
-// No layout engine here: every picture loads at once.
+// No layout engine here: every picture loads at once, unless a test holds them.
+const pictures = vi.hoisted(() => ({ held: undefined as Promise<unknown> | undefined }))
 vi.mock('@/components/waterfallGrid/loadPicture', () => ({
-  loadPicture: () => Promise.resolve({ width: 400, height: 600 }),
+  loadPicture: () => (pictures.held ?? Promise.resolve()).then(() => ({ width: 400, height: 600 })),
 }))
 
 const MINE = 'client/poster/queryParentCommunityBlogByUserId'
@@ -88,7 +89,10 @@ beforeEach(() => {
   server.reply = byPath(table)
   serve([own(1), own(2), own(3)])
 })
-afterEach(() => wrapper?.unmount())
+afterEach(() => {
+  wrapper?.unmount()
+  pictures.held = undefined
+})
 
 describe('loading', () => {
   it("asks page 1 of the parent's notes and shows them; with one page, scrolling asks nothing more", async () => {
@@ -386,6 +390,33 @@ describe('batch delete', () => {
     await settle()
     expect(wrapper.find('.qz-wf-count').text()).toBe('已选了0个笔记')
     expect(wrapper.findAll('.qz-wf-checked')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a pull-down', () => host.send('pullDown')],
+    ['the first load', undefined],
+  ])('%s ends the indicators once the new first page is drawn, not when it is answered', async (_, pull) => {
+    const held = later<void>()
+    if (pull) {
+      await open()
+      pictures.held = held.promise
+      serve([own(7), own(8)])
+      host.messages.length = 0
+      pull()
+      await settle()
+    } else {
+      pictures.held = held.promise
+      await open()
+    }
+    expect(pagesAsked()).toEqual(pull ? [1, 1] : [1])
+    // The grid waits for the pictures of the whole page before it shows any card.
+    expect(titles()).toEqual([])
+    expect(host.names()).not.toContain('endPullDown')
+    expect(host.names()).not.toContain('loadingHide')
+    held.resolve()
+    await settle()
+    expect(titles()).toEqual(pull ? ['笔记7', '笔记8'] : ['笔记1', '笔记2', '笔记3'])
+    expect(host.names()).toEqual(['loadingHide', 'endPullDown'])
   })
 
   it('a pull-down on an empty list ends the indicators at once, before its page arrives', async () => {
