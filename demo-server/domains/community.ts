@@ -87,7 +87,7 @@ function entryView(world: World, c: DemoComment) {
     headImageUrl: c.headImageUrl,
     studentId: c.studentId,
     replyContent: c.replyContent,
-    createTimeDesc: desc(world, c.createdAt),
+    createTimeDesc: c.timeDesc ?? desc(world, c.createdAt),
     ...(c.parentId !== -1 ? { toReplyId: c.toReplyId, toReplyName: c.toReplyName } : {}),
   }
 }

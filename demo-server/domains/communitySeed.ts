@@ -54,6 +54,8 @@ export interface DemoComment {
   toReplyId?: number
   toReplyName?: string
   createdAt: Date
+  /** The server's time text as it stands (by default made from `createdAt`). */
+  timeDesc?: string
 }
 
 export interface DemoFolder {

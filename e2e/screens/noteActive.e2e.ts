@@ -161,6 +161,25 @@ test.describe('note detail', () => {
     expect(sim.pageErrors).toEqual([])
   })
 
+  test("a long unbroken time text in the comments and replies wraps within the phone's width", async ({
+    sim,
+    demo,
+  }) => {
+    const long = '20260103134500'.repeat(12)
+    for (const comment of community(demo).comments.filter((c) => c.noteId === NOTE)) comment.timeDesc = long
+    const win = await sim.open(`noteActive?id=${NOTE}&position=0`, { options: communityWindows.note })
+    const times = win.frame.locator('.qz-comment-time')
+    await expect(times.first()).toHaveText(long)
+    await expect(win.frame.locator('.qz-comment-reply .qz-comment-time').first()).toHaveText(long)
+    const page = await win.page()
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+    // Each entry keeps its name and text beside the time.
+    const first = win.frame.locator('.qz-comment-entry').first()
+    await expect(first.locator('.qz-comment-name')).toBeVisible()
+    expect((await first.locator('.qz-comment-name').boundingBox())!.width).toBeGreaterThan(20)
+    expect(sim.pageErrors).toEqual([])
+  })
+
   test('a note that no longer exists: the dialog, the lists told at once, the window closes on confirm', async ({
     sim,
     demo,
