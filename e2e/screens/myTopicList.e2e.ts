@@ -213,4 +213,28 @@ test.describe("the parent's own notes", () => {
     await expect.poll(async () => (await win.info())?.pulling).toBe(false)
     expect(sim.pageErrors).toEqual([])
   })
+
+  test('a long unbroken like count and age group wrap inside their card, beside the topic and the name', async ({
+    sim,
+    demo,
+  }) => {
+    const long = 'W'.repeat(60)
+    for (const note of community(demo).notes) Object.assign(note, { baseLikes: long, beginAge: long })
+    const win = await sim.open('myTopicList', { options: tile })
+    await expect(win.frame.locator('.qz-noteCard-count').first()).toContainText(long)
+    await expect(win.frame.locator('.qz-wf-card')).toHaveCount(10)
+    const outside = await (
+      await win.page()
+    ).evaluate(() =>
+      Array.from(document.querySelectorAll('.qz-wf-card')).flatMap((card) => {
+        const edge = card.getBoundingClientRect().right
+        return ['.qz-noteCard-age', '.qz-noteCard-count', '.qz-noteCard-topic', '.qz-noteCard-name'].flatMap((part) => {
+          const box = card.querySelector(part)?.getBoundingClientRect()
+          return box && (box.right > edge + 0.5 || box.width < 1) ? [part] : []
+        })
+      }),
+    )
+    expect(outside).toEqual([])
+    expect(sim.pageErrors).toEqual([])
+  })
 })

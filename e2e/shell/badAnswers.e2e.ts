@@ -482,11 +482,25 @@ const wide: Record<string, Case> = {
     change: (a) => withRows(a, firstRow({ title: LONG })),
     shows: '.qz-schoolNotice-row',
   },
+  'school notices: read count': {
+    route: 'schoolNotice',
+    options: newsWindows.schoolNotice,
+    path: 'client/poster/queryNotice',
+    change: (a) => withRows(a, firstRow({ readCount: LONG })),
+    shows: '.qz-schoolNotice-row',
+  },
   'class notices': {
     route: 'classNotice',
     options: newsWindows.classNotice,
     path: 'client/poster/queryClassNotice',
     change: (a) => withRows(a, firstRow({ title: LONG })),
+    shows: '.qz-classNotice-row',
+  },
+  'class notices: read count': {
+    route: 'classNotice',
+    options: newsWindows.classNotice,
+    path: 'client/poster/queryClassNotice',
+    change: (a) => withRows(a, firstRow({ readCount: LONG })),
     shows: '.qz-classNotice-row',
   },
   'notice detail': {
@@ -632,6 +646,13 @@ const wide: Record<string, Case> = {
       resData: (a.resData as Json[]).map((bill) => ({ ...bill, billName: LONG, payItem: LONG })),
     }),
     shows: '.qz-billRow',
+  },
+  'service-fee payment: amount': {
+    route: 'payMethod',
+    options: { title: '' },
+    path: 'client/serviceFeeBill/payList',
+    change: (a) => ({ ...a, resData: (a.resData as Json[]).map((bill) => ({ ...bill, totalPrice: LONG })) }),
+    shows: '.qz-payMethod-bill',
   },
   'order list': {
     route: 'myOrder',
