@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { id, listOf, maybeFlag, maybeId, maybeText, page, record, text } from './answers'
+import { id, listOf, maybeFlag, maybeId, maybeText, page, presentId, record, text } from './answers'
 
 describe('answer readers', () => {
   const hostile = { toString: null, valueOf: null }
@@ -11,6 +11,11 @@ describe('answer readers', () => {
     ['id: not a number', id, NaN, ''],
     ['maybeId: absent', maybeId, undefined, undefined],
     ['maybeId: a list', maybeId, ['7'], undefined],
+    ['presentId: a number', presentId, 0, 0],
+    ['presentId: a text', presentId, '7', '7'],
+    ['presentId: the empty text', presentId, '', undefined],
+    ['presentId: not a number', presentId, NaN, undefined],
+    ['presentId: a list', presentId, ['7'], undefined],
     ['text: a text', text, '春游', '春游'],
     ['text: a number', text, 12, '12'],
     ['text: a record', text, hostile, ''],

@@ -4,7 +4,7 @@
 // list, a field of the wrong kind reads as absent (or as "" where the record needs it), and ids,
 // codes and counts keep the number or text the server sent (they are compared by value).
 import type { PagedData } from '@/types/http'
-import { isRecord, textOf, type Id } from './values'
+import { isPlain, isRecord, textOf, type Id } from './values'
 
 /** The checked value, or `undefined` for a value that cannot be used. */
 export type Reader<T> = (value: unknown) => T | undefined
@@ -12,16 +12,10 @@ export type Reader<T> = (value: unknown) => T | undefined
 /** One reader per field; a field the type needs is always given a value. */
 export type Shape<T> = { [K in keyof T]-?: (value: unknown) => T[K] }
 
-/** A record as an answer holds one: an object that is no list. */
-const isObject = (value: unknown): value is Record<string, unknown> => isRecord(value) && !Array.isArray(value)
-
-const isPlain = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
-
 /** A record of the given shape; `undefined` for anything that is no record. Other fields are left out. */
 export function record<T extends object>(shape: Shape<T>): Reader<T> {
   return (value) => {
-    if (!isObject(value)) return undefined
+    if (!isRecord(value)) return undefined
     const read: Record<string, unknown> = {}
     for (const [field, readField] of Object.entries(shape) as [string, (value: unknown) => unknown][]) {
       const fieldValue = readField(value[field])
@@ -43,6 +37,9 @@ export const id = (value: unknown): Id => (isPlain(value) ? value : '')
 /** The same, absent when it is no number or text. */
 export const maybeId = (value: unknown): Id | undefined => (isPlain(value) ? value : undefined)
 
+/** An id that names something: absent when it is no number or text, or the empty text. */
+export const presentId = (value: unknown): Id | undefined => (isPlain(value) && value !== '' ? value : undefined)
+
 /** A text; a number as its text; "" for anything else. */
 export const text = (value: unknown): string => textOf(value)
 
@@ -57,7 +54,7 @@ export const maybeFlag = (value: unknown): Id | boolean | undefined =>
 export function page<Row>(readRow: Reader<Row>): Reader<PagedData<Row>> {
   const rows = listOf(readRow)
   return (value) => {
-    if (!isObject(value)) return undefined
+    if (!isRecord(value)) return undefined
     const pageTotal = Number(isPlain(value.pageTotal) ? value.pageTotal : NaN)
     const total = Number(isPlain(value.total) ? value.total : NaN)
     const read: PagedData<Row> = {

@@ -1,6 +1,7 @@
 // Intake of the user context that the host leaves for each window.
 import { isIOS } from './platform'
 import { getData, setData } from './store'
+import { isRecord } from './values'
 
 type Stored = 'text' | 'json'
 
@@ -23,9 +24,6 @@ const mediaKeys: [field: string, key: string, form: Stored][] = [
   ['isCollection', 'isCollection', 'text'],
   ['browthStep', 'browthStep', 'text'],
 ]
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The context's JSON text: the store key `userContent` on iOS (line breaks removed), else the cookie. */
 export function readContextText(): string {

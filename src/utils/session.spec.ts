@@ -22,6 +22,31 @@ describe('session', () => {
     expect(readChild()).toMatchObject({ id: '', name: '', classId: '', schoolName: '' })
   })
 
+  it('every field is there, "" where the record has none', () => {
+    setData('userParent', JSON.stringify({ nickName: '小禾妈妈', extra: 'x' }))
+    expect(readParent()).toEqual({ id: '', name: '', nickName: '小禾妈妈', headImage: '', phoneNumber: '' })
+    expect(Object.values(readChild()).every((value) => value === '')).toBe(true)
+    expect(Object.keys(readChild()).sort()).toEqual(
+      [
+        'id',
+        'name',
+        'classId',
+        'className',
+        'schoolId',
+        'schoolName',
+        'photoUrl',
+        'relationType',
+        'isMain',
+        'sex',
+        'birthday',
+        'address',
+        'entranceDate',
+        'identityCard',
+        'age',
+      ].sort(),
+    )
+  })
+
   it('a field of the wrong kind reads as ""; a number where a text belongs is its text', () => {
     setData('useChild', JSON.stringify({ id: { toString: null }, name: 7, classId: null, schoolName: ['x'], age: '' }))
     expect(readChild()).toMatchObject({ id: '', name: '7', classId: '', schoolName: '', age: '' })

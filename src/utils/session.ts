@@ -1,6 +1,7 @@
 // The signed-in parent and the selected child, as the intake stored them for this window.
+import { id, record, text, type Shape } from './answers'
 import { getJSON } from './store'
-import { isBlank, type Id } from './values'
+import { isRecord, type Id } from './values'
 
 /** The selected child (store key `useChild`; `editChild` has the same shape). Absent fields read as "". */
 export interface Child {
@@ -37,28 +38,6 @@ export interface Session {
   parent: Parent
 }
 
-type Kinds<T> = { [K in keyof T]: 'id' | 'text' }
-
-const childFields: Kinds<Child> = {
-  id: 'id',
-  name: 'text',
-  classId: 'id',
-  className: 'text',
-  schoolId: 'id',
-  schoolName: 'text',
-  photoUrl: 'text',
-  relationType: 'id',
-  isMain: 'id',
-  sex: 'id',
-  birthday: 'text',
-  address: 'text',
-  entranceDate: 'text',
-  identityCard: 'text',
-  age: 'id',
-}
-
-const parentFields: Kinds<Parent> = { id: 'id', name: 'text', nickName: 'text', headImage: 'text', phoneNumber: 'text' }
-
 /** A record as the store holds it, with every field it has. */
 export type StoredRecord = Record<string, unknown>
 
@@ -68,32 +47,42 @@ export type StoredRecord = Record<string, unknown>
  */
 export function storedRecord(key: string): StoredRecord | undefined {
   const stored = getJSON<unknown>(key, null)
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as StoredRecord) : undefined
+  return isRecord(stored) ? stored : undefined
 }
 
-/** Each field of the record in its kind; a field of another kind reads as "". */
-function readFields<T>(record: StoredRecord | undefined, fields: Kinds<T>): T {
-  const read = {} as Record<string, Id>
-  for (const [field, kind] of Object.entries(fields)) {
-    const value = record?.[field]
-    if (kind === 'id')
-      read[field] = typeof value === 'number' || (typeof value === 'string' && !isBlank(value)) ? value : ''
-    else read[field] = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-  }
-  return read as T
+/** Reads a stored record by its shape: every field present, "" for one missing or of another kind. */
+function storedReader<T extends object>(shape: Shape<T>): (stored: StoredRecord | undefined) => T {
+  const read = record(shape)
+  return (stored) => read(stored ?? {}) as T
 }
 
 /** A child record read field by field (an absent record reads as every field ""). */
-export function childOf(record: StoredRecord | undefined): Child {
-  return readFields(record, childFields)
-}
+export const childOf = storedReader<Child>({
+  id,
+  name: text,
+  classId: id,
+  className: text,
+  schoolId: id,
+  schoolName: text,
+  photoUrl: text,
+  relationType: id,
+  isMain: id,
+  sex: id,
+  birthday: text,
+  address: text,
+  entranceDate: text,
+  identityCard: text,
+  age: id,
+})
+
+const parentOf = storedReader<Parent>({ id, name: text, nickName: text, headImage: text, phoneNumber: text })
 
 export function readChild(key: 'useChild' | 'editChild' = 'useChild'): Child {
   return childOf(storedRecord(key))
 }
 
 export function readParent(): Parent {
-  return readFields(storedRecord('userParent'), parentFields)
+  return parentOf(storedRecord('userParent'))
 }
 
 /** Both records, as a screen reads them when it is created. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { escapeHtml, isBlank, queryText, rowKey, sameId } from './values'
+import { escapeHtml, isBlank, isPlain, isRecord, queryText, rowKey, sameId } from './values'
 
 describe('values', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -16,6 +16,41 @@ describe('values', () => {
   ])('sameId(%j, %j) is %j', (a, b, same) => {
     expect(sameId(a, b)).toBe(same)
     expect(sameId(b, a)).toBe(same)
+  })
+
+  it.each([
+    ['NaN', NaN, NaN],
+    ['NaN and its text', NaN, 'NaN'],
+    ['an infinity and its text', Infinity, 'Infinity'],
+  ])('%s: no ids, so they match nothing and key no row', (_name, a, b) => {
+    expect(sameId(a, b)).toBe(false)
+    expect(rowKey({ id: a }, 3)).toBe('at:3')
+  })
+
+  it.each<[string, boolean, unknown]>([
+    ['a record', true, { id: 1 }],
+    ['an empty record', true, {}],
+    ['a list', false, [{ id: 1 }]],
+    ['an empty list', false, []],
+    ['null', false, null],
+    ['a text', false, '{"id":1}'],
+    ['a number', false, 1],
+  ])('isRecord: %s is %s', (_name, record, value) => {
+    expect(isRecord(value)).toBe(record)
+  })
+
+  it.each<[string, boolean, unknown]>([
+    ['a number', true, 7],
+    ['0', true, 0],
+    ['a text', true, '7'],
+    ['the empty text', true, ''],
+    ['NaN', false, NaN],
+    ['an infinity', false, -Infinity],
+    ['a boolean', false, true],
+    ['a record', false, { toString: () => '7' }],
+    ['a list', false, ['7']],
+  ])('isPlain: %s is %s', (_name, plain, value) => {
+    expect(isPlain(value)).toBe(plain)
   })
 
   it.each<[unknown, boolean]>([

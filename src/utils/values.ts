@@ -3,9 +3,13 @@
 /** An id or a code: the server sends a number or its decimal text. */
 export type Id = number | string
 
-/** A record the server or the host handed over (any object, arrays included). */
+/** A record from outside input (the server, the host, the store): an object that is no list. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A plain id, code or count: a text, or a number that is one (NaN and the infinities are none). */
+export const isPlain = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
 
 /** Absent or empty: `undefined`, `null` or "". */
 export function isBlank(value: unknown): value is undefined | null | '' {
@@ -22,11 +26,9 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-const isPlain = (value: unknown): value is number | string => typeof value === 'number' || typeof value === 'string'
-
 /** The id a row is known by: set when it is a number or a text, neither empty nor 0. */
 export function rowId(row: unknown): string | undefined {
-  const id = typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : undefined
+  const id = isRecord(row) ? row.id : undefined
   if (!isPlain(id) || id === '' || id === 0 || id === '0') return undefined
   return String(id)
 }

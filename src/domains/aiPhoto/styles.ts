@@ -3,8 +3,6 @@
 import type { AiPhotoRule, AiPhotoStyle } from '@/types/aiPhoto'
 import { isRecord } from '@/utils/values'
 
-const isEntry = (value: unknown): value is Record<string, unknown> => isRecord(value) && !Array.isArray(value)
-
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /**
@@ -13,12 +11,12 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
  */
 export function stylesWithFaces(answer: unknown): AiPhotoStyle[] {
   if (!Array.isArray(answer)) return []
-  return answer.filter(isEntry).map((style) => ({
+  return answer.filter(isRecord).map((style) => ({
     ...style,
     id: style.id as AiPhotoStyle['id'],
     name: text(style.name),
     thumbnail: text(style.thumbnail),
-    rules: (Array.isArray(style.rules) ? style.rules.filter(isEntry) : []).map((rule): AiPhotoRule => ({
+    rules: (Array.isArray(style.rules) ? style.rules.filter(isRecord) : []).map((rule): AiPhotoRule => ({
       ...rule,
       id: rule.id as AiPhotoRule['id'],
       ename: text(rule.ename),

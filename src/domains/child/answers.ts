@@ -25,5 +25,4 @@ export const readComplainTypes = listOf(record<ComplainType>({ id, name: text })
  * `changeBabyInfo`: the child record as the server now holds it, every field kept (it goes to the
  * host as it is); `null` when the answer holds no record, for the save has succeeded all the same.
  */
-export const readSavedChild: Reader<StoredRecord | null> = (value) =>
-  isRecord(value) && !Array.isArray(value) ? value : null
+export const readSavedChild: Reader<StoredRecord | null> = (value) => (isRecord(value) ? value : null)

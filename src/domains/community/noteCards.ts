@@ -115,7 +115,7 @@ export function noteWindow(
  */
 export function readLikeChange(data: unknown): LikeChange | undefined {
   const value = typeof data === 'string' ? fromJsonText(data) : data
-  if (!isRecord(value) || Array.isArray(value)) return undefined
+  if (!isRecord(value)) return undefined
   const position = textOf(value.position)
   if (position === '') return undefined
   const type = sameId(value.type, 1) ? 1 : sameId(value.type, 0) ? 0 : undefined

@@ -1,7 +1,8 @@
 // The bridge messages between the growth record publisher, its three pickers and the collected
 // media screen, with the readers that check what the host hands over.
 import type { ChoosedSource, ChosenTime, GrowLabel, HandedMedia, MediaKind, PlaceItem } from '@/types/growth'
-import { isBlank, textOf, type Id } from '@/utils/values'
+import { presentId } from '@/utils/answers'
+import { isBlank, isRecord, textOf, type Id } from '@/utils/values'
 import { storedChoice } from './timeRules'
 
 declare module '@/utils/hostMessages' {
@@ -31,24 +32,16 @@ declare module '@/utils/hostMessages' {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const plainId = (value: unknown): Id | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-    ? value
-    : undefined
-
 /** A label: a record with an id and a text. */
 export function readLabel(data: unknown): GrowLabel | undefined {
   if (!isRecord(data)) return undefined
-  const id = plainId(data.id)
+  const id = presentId(data.id)
   return id === undefined || typeof data.label !== 'string' ? undefined : { ...data, id, label: data.label }
 }
 
 /** `deleteLabelNotice`: the deleted label's id. */
 export function readLabelId(data: unknown): { id: Id } | undefined {
-  const id = isRecord(data) ? plainId(data.id) : undefined
+  const id = isRecord(data) ? presentId(data.id) : undefined
   return id === undefined ? undefined : { id }
 }
 
@@ -76,7 +69,7 @@ export function readChoice(data: unknown): boolean | undefined {
 /** A collected medium of a hand-over record: a record with an id and a text address. */
 function handedMedia(value: unknown): HandedMedia | undefined {
   if (!isRecord(value)) return undefined
-  const id = plainId(value.id)
+  const id = presentId(value.id)
   if (id === undefined || typeof value.mediaUrl !== 'string') return undefined
   return { ...value, id, mediaUrl: value.mediaUrl }
 }

@@ -1,7 +1,7 @@
 // Rules of the nearby place picker: the centre of the search, the outside services' addresses and
 // what their answers give.
 import type { PlaceItem, StoredPositions } from '@/types/growth'
-import { textOf } from '@/utils/values'
+import { isRecord, textOf } from '@/utils/values'
 
 /** [longitude, latitude] */
 export type Centre = [number, number]
@@ -9,9 +9,6 @@ export type Centre = [number, number]
 export const SEARCH_RADIUS = 50000
 export const MAP_PAGE_SIZE = 15
 export const MAP_SCRIPT_VERSION = '1.3'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const coordinate = (value: unknown): number | undefined => {
   if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined

@@ -27,9 +27,7 @@ export function billsView(existPayment: unknown, payCount: unknown): BillsView {
   return count > 0 ? 'tabs' : 'blank'
 }
 
-const isEntry = (value: unknown): value is Record<string, unknown> => isRecord(value) && !Array.isArray(value)
-
-const records = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isEntry) as T[]) : [])
+const records = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : [])
 
 /** School-fee rows first, then the service-fee bills, each in the server's order, tagged by kind. */
 export function joinBills(schoolRows: unknown, serviceBills: unknown): BillRow[] {
@@ -44,7 +42,7 @@ export function joinBills(schoolRows: unknown, serviceBills: unknown): BillRow[]
  * clears it; a list-only load never sets it and clears it only when the answer has no list at all.
  */
 export function nextShowClose(current: boolean, load: 'full' | 'list', resultList: unknown): boolean {
-  if (load === 'full') return current || (Array.isArray(resultList) && resultList.some(isEntry))
+  if (load === 'full') return current || (Array.isArray(resultList) && resultList.some(isRecord))
   return Array.isArray(resultList) ? current : false
 }
 

@@ -41,6 +41,8 @@ describe('listRef', () => {
     ['text that is no JSON', ANDROID_UA, 'not json', unchanged],
     ['an id that is no plain value', IPHONE_UA, { noticeId: { toString: null, valueOf: null } }, unchanged],
     ['an id that is a list', ANDROID_UA, JSON.stringify({ noticeId: ['7'] }), unchanged],
+    ['an id that is no number', IPHONE_UA, { noticeId: NaN }, unchanged],
+    ['a list that holds the id', IPHONE_UA, Object.assign(['7'], { noticeId: '7' }), unchanged],
   ])('%s', (_, userAgent, data, expected) => {
     useUserAgent(userAgent)
     const list = ref(rows())

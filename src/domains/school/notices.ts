@@ -5,7 +5,8 @@ import type { ResponseEnvelope } from '@/types/http'
 import { read } from '@/utils/api'
 import { onHostMessage, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
-import { sameId, type Id } from '@/utils/values'
+import { presentId } from '@/utils/answers'
+import { isRecord, sameId, type Id } from '@/utils/values'
 
 declare module '@/utils/hostMessages' {
   interface PageMessages {
@@ -39,8 +40,8 @@ export function raiseReadCount(rows: readonly Notice[], noticeId: Id): void {
 
 /** `listRef` data: a record whose `noticeId` is a number or a text. */
 export function readNoticeRead(data: unknown): NoticeRead | undefined {
-  const noticeId = typeof data === 'object' && data !== null ? (data as { noticeId?: unknown }).noticeId : undefined
-  return typeof noticeId === 'number' || (typeof noticeId === 'string' && noticeId !== '') ? { noticeId } : undefined
+  const noticeId = isRecord(data) ? presentId(data.noticeId) : undefined
+  return noticeId === undefined ? undefined : { noticeId }
 }
 
 /** A detail window sends `listRef` { noticeId } after it counted a reading; raise that row. */
