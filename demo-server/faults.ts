@@ -1,4 +1,5 @@
 // Fault mode: chosen endpoints answer with one of the failures the client must handle.
+import { MSG_CODE } from '../src/utils/serverCodes'
 
 export type Fault =
   | { kind: 'code'; msgCode: number | string; msgText?: string; resData?: unknown }
@@ -16,22 +17,22 @@ export interface FaultRule {
 
 /** Named faults for the command line and the control endpoint. */
 export const NAMED_FAULTS: Record<string, Fault> = {
-  login: { kind: 'code', msgCode: 10005, msgText: '未登录' },
-  expired: { kind: 'code', msgCode: 10006, msgText: '登录过期' },
-  elsewhere: { kind: 'code', msgCode: 10006, msgText: '异地登录', resData: { overdueType: 'login' } },
+  login: { kind: 'code', msgCode: MSG_CODE.notLoggedIn, msgText: '未登录' },
+  expired: { kind: 'code', msgCode: MSG_CODE.loginExpired, msgText: '登录过期' },
+  elsewhere: { kind: 'code', msgCode: MSG_CODE.loginExpired, msgText: '异地登录', resData: { overdueType: 'login' } },
   notice: {
     kind: 'code',
-    msgCode: 30001,
+    msgCode: MSG_CODE.serverNotice,
     msgText: JSON.stringify({
       title: '系统维护通知',
       content: '今晚 22:00-23:00 系统维护，期间暂停服务。',
       sign: '向阳花运营团队',
     }),
   },
-  failed: { kind: 'code', msgCode: -1, msgText: '系统异常' },
+  failed: { kind: 'code', msgCode: MSG_CODE.failed, msgText: '系统异常' },
   other: { kind: 'code', msgCode: 40001, msgText: '操作太频繁，请稍后再试~' },
-  duplicateLabel: { kind: 'code', msgCode: 10104401, msgText: '标签已存在' },
-  deleted: { kind: 'code', msgCode: 10104508, msgText: '内容已删除' },
+  duplicateLabel: { kind: 'code', msgCode: MSG_CODE.duplicateLabel, msgText: '标签已存在' },
+  deleted: { kind: 'code', msgCode: MSG_CODE.deletedNote, msgText: '内容已删除' },
   http500: { kind: 'http', status: 500 },
   timeout: { kind: 'timeout' },
   garbage: { kind: 'garbage' },

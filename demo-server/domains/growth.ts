@@ -1,5 +1,6 @@
 // Growth records: the parent's collected class media (by day, deletable), the child's growth
 // labels (recommended and own), and publishing a record.
+import { MSG_CODE } from '../../src/utils/serverCodes'
 import { fail, ok, paged } from '../envelope'
 import type { World } from '../world'
 import type { DomainModule } from '.'
@@ -8,7 +9,6 @@ import { serverTime } from './taskSeed'
 import { seedPlaces } from './places'
 
 const OWN_LABEL_LIMIT = 30
-const DUPLICATE_LABEL = 10104401
 
 const num = (value: unknown) => (value === undefined || value === null || value === '' ? NaN : Number(value))
 const dayOf = (text: string) => text.slice(0, 10)
@@ -69,8 +69,9 @@ export const growth: DomainModule = {
       const label = typeof body.label === 'string' ? body.label.trim() : ''
       if (!label) return fail(40001, '标签不能为空')
       const mine = world.growth.labels.filter((l) => l.studentId === studentId)
-      if (mine.some((l) => l.label === label)) return fail(DUPLICATE_LABEL, '已有该标签名')
-      if (mine.filter((l) => l.labelType !== 0).length >= OWN_LABEL_LIMIT) return fail(40001, '最多添加30条标签哦~')
+      if (mine.some((l) => l.label === label)) return fail(MSG_CODE.duplicateLabel, '已有该标签名')
+      if (mine.filter((l) => l.labelType !== 0).length >= OWN_LABEL_LIMIT)
+        return fail(40001, `最多添加${OWN_LABEL_LIMIT}条标签哦~`)
       const id = world.nextId()
       world.growth.labels.push({ id, studentId, label, labelType: 1 })
       return ok({ id })

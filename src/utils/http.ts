@@ -7,13 +7,14 @@ import { firstMessage, isEnvelope, isSuccess } from './envelope'
 import { escapeHtml } from './values'
 import { dialog, endPullDown, goLogin, loading, toast } from './host'
 import { onDemand } from './onDemand'
+import { LOAD_FAILURE, MSG_CODE } from './serverCodes'
 import { getData, removeData, setData } from './store'
 import { sameId, textOf } from './values'
 import { appVersion } from './variable'
 
 export const NETWORK_FAILURE = '网络不给力，请稍后重试~'
 /** Failure value of a note that no longer exists. */
-export const DELETED_NOTE = 10104508
+export const DELETED_NOTE = MSG_CODE.deletedNote
 export const REQUEST_TIMEOUT_MS = 10000
 /** Failure value of the log-in cases: the client has sent the parent to log in. */
 export const SIGNED_OUT = 'signedOut'
@@ -116,21 +117,21 @@ function reportFailure(data: unknown, quiet: boolean): unknown {
   const envelope = isEnvelope(data) ? data : undefined
   const message = firstMessage(data)
   const code = message?.msgCode
-  if (sameId(code, 10005)) {
+  if (sameId(code, MSG_CODE.notLoggedIn)) {
     toLogin()
     return SIGNED_OUT
   }
-  if (sameId(code, 10006)) {
+  if (sameId(code, MSG_CODE.loginExpired)) {
     const overdue = (envelope?.resData as { overdueType?: unknown } | null | undefined)?.overdueType
     if (overdue === 'login') showRemoteLoginDialog()
     else toLogin()
     return SIGNED_OUT
   }
-  if (sameId(code, 30001)) showServerNotice(message?.msgText)
-  else if (sameId(code, -1)) say('呀，加载失败了~')
-  else if (sameId(code, 10104401)) say('已有该标签名，不能重复添加~')
+  if (sameId(code, MSG_CODE.serverNotice)) showServerNotice(message?.msgText)
+  else if (sameId(code, MSG_CODE.failed)) say(LOAD_FAILURE)
+  else if (sameId(code, MSG_CODE.duplicateLabel)) say('已有该标签名，不能重复添加~')
   else if (sameId(code, DELETED_NOTE)) return DELETED_NOTE
-  else say(textOf(message?.msgText) || '呀，加载失败了~')
+  else say(textOf(message?.msgText) || LOAD_FAILURE)
   return undefined
 }
 
@@ -145,7 +146,7 @@ function reportTransportFailure(failure: TransportFailure, quiet: boolean): stri
 function reportUnusable(): void {
   loading.hide()
   endPullDown()
-  toast('呀，加载失败了~')
+  toast(LOAD_FAILURE)
 }
 
 export interface PostOptions {

@@ -2,8 +2,7 @@
 // library, the kit's pop-ups): one loader, so that a load that fails is reported the same way.
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 import { loading, toast } from './host'
-
-export const LOAD_FAILURE = '呀，加载失败了~'
+import { LOAD_FAILURE } from './serverCodes'
 
 /**
  * A loader of `load()`: one load at a time, kept once it arrived. A failed load ends the loading

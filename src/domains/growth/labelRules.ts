@@ -22,7 +22,7 @@ export function splitLabels(labels: readonly GrowLabel[]): { recommended: GrowLa
 
 /** The check before adding: its toast, or "" when the label may be added. */
 export function addRefusal(ownCount: number, text: string): string {
-  if (ownCount >= OWN_LABEL_LIMIT) return '最多添加30条标签哦~'
+  if (ownCount >= OWN_LABEL_LIMIT) return `最多添加${OWN_LABEL_LIMIT}条标签哦~`
   if (!text.trim()) return '添加标签不能为空哦~'
   return ''
 }

@@ -1,6 +1,7 @@
 // The host's side of the payment hand-off, the same for both payment screens.
 import { loading, postToHost, toast } from '@/utils/host'
 import { isReportedFailure } from '@/utils/http'
+import { LOAD_FAILURE } from '@/utils/serverCodes'
 import type { PaymentPorts } from './paymentFlow'
 import './payMessages'
 
@@ -11,5 +12,5 @@ export const hostPayment: Pick<PaymentPorts, 'handOff' | 'showLoading' | 'hideLo
   failed: (reason) => {
     if (!isReportedFailure(reason)) loading.hide()
   },
-  malformed: () => toast('呀，加载失败了~'),
+  malformed: () => toast(LOAD_FAILURE),
 }

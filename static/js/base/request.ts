@@ -1,5 +1,6 @@
 // The request function of the older pages, the upload, and the way to the log-in page.
 import { decodeUploadAnswer, firstMessage, isSuccess, uploadFileName } from '@/utils/envelope'
+import { MSG_CODE } from '@/utils/serverCodes'
 import { sameId, textOf } from '@/utils/values'
 import type { Envelope, LibraryEnv, OlderModule } from './types'
 
@@ -11,7 +12,7 @@ export const NOT_LOGGED_IN = '您未登录，请先登录!'
 
 type RequestMembers = Pick<OlderModule, '$http' | 'uploadFile' | 'goLogin' | 'checkLogin' | 'fileManage'>
 
-/** The server's notice of code 30001: title, content and signature, all as text. */
+/** The server's notice (`MSG_CODE.serverNotice`): title, content and signature, all as text. */
 function parseNotice(text: unknown): { title: string; content: string; sign: string } | undefined {
   let notice: unknown
   try {
@@ -48,8 +49,8 @@ export function createRequests(lib: OlderModule, env: LibraryEnv): RequestMember
     const message = firstMessage(answer)
     cleanUp()
     const code = message?.msgCode
-    if (sameId(code, 10005) || sameId(code, 10006)) lib.goLogin()
-    else if (sameId(code, 30001)) showNotice(message?.msgText)
+    if (sameId(code, MSG_CODE.notLoggedIn) || sameId(code, MSG_CODE.loginExpired)) lib.goLogin()
+    else if (sameId(code, MSG_CODE.serverNotice)) showNotice(message?.msgText)
     // An answer that names no reason still tells the parent that loading failed.
     else lib.alert(textOf(message?.msgText) || LOAD_FAILED)
   }
