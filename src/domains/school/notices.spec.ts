@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { ANDROID_UA, installFakeHost, IPHONE_UA, useUserAgent, type FakeHost } from '@/test/fakeHost'
 import type { Notice } from '@/types/school'
-import { onNoticeRead, openNoticeDetail, raiseReadCount } from './notices'
+import { noticeSubjectType, onNoticeRead, openNoticeDetail, raiseReadCount } from './notices'
 
 let host: FakeHost
 beforeEach(() => {
@@ -49,6 +49,21 @@ describe('listRef', () => {
     onNoticeRead(list)
     expect(() => host.send('listRef', data)).not.toThrow()
     expect(counts(list.value)).toEqual(expected)
+  })
+})
+
+describe('noticeSubjectType', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['a school notice (level 1)', 1, 2],
+    ['a class notice (level 2)', 2, 3],
+    ['a level given as text', '2', 3],
+    ['no level', undefined, undefined],
+    ['a null level', null, undefined],
+    ['an empty level', '', undefined],
+    ['a level no notice has', 3, undefined],
+    ['a level that is no number', 'x', undefined],
+  ])('%s: subject type %j', (_, level, subjectType) => {
+    expect(noticeSubjectType(level)).toBe(subjectType)
   })
 })
 

@@ -7,6 +7,7 @@ import { onHostMessage, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { presentId } from '@/utils/answers'
 import { isRecord, sameId, type Id } from '@/utils/values'
+import { SUBJECT_TYPE, type SubjectType } from '@/domains/common/subjectTypes'
 
 declare module '@/utils/hostMessages' {
   interface PageMessages {
@@ -23,6 +24,17 @@ declare module '@/utils/hostMessages' {
 /** What a notice list takes from `listRef`. */
 export interface NoticeRead {
   noticeId: Id
+}
+
+/** A notice's level and the subject type its readings are counted under. */
+const LEVEL_SUBJECTS: readonly [level: number, subject: SubjectType][] = [
+  [1, SUBJECT_TYPE.schoolNotice],
+  [2, SUBJECT_TYPE.classNotice],
+]
+
+/** The subject type of a notice's readings; undefined when its level is missing or unknown. */
+export function noticeSubjectType(level: unknown): SubjectType | undefined {
+  return LEVEL_SUBJECTS.find(([known]) => sameId(known, level))?.[1]
 }
 
 /** Counts one reading; the server takes a list of entries. */

@@ -74,6 +74,18 @@ describe('notice detail', () => {
   })
 
   it.each([
+    ['without a level', undefined],
+    ['with an empty level', ''],
+    ['with a level no notice has', 7],
+  ])('a notice %s is shown and its message marked read, but no reading is counted', async (_, noticeLevel) => {
+    replies({ detail: () => envelope({ ...notice, noticeLevel }) })
+    await open('id=5&msgId=m9&read=0')
+    expect(wrapper.find('.qz-listActive-title').text()).toBe('<b>春游</b>通知')
+    expect(paths()).toEqual(['client/poster/getNoticeById', 'client/messageCenter/readMessage'])
+    expect(told()).toEqual(['clearMsgCenterNum'])
+  })
+
+  it.each([
     ['the count report fails: no listRef', { read: () => failing(-1) }, ['clearMsgCenterNum']],
     ['the read mark fails: no clearMsgCenterNum', { mark: () => failing(-1) }, ['listRef']],
   ])('%s', async (_, table, expected) => {
