@@ -21,8 +21,9 @@ export function commonCutImg(url: string, options?: CutOptions): string {
 }
 
 /**
- * Delays an action until `delay` ms after the last call of a burst (with the last call's
- * arguments); with `atleast`, a call more than that long after the burst began runs at once.
+ * A debounce, under the helpers' own name: delays an action until `delay` ms after the last call
+ * of a burst (with the last call's arguments); with `atleast` (a longest wait), a call more than
+ * that long after the burst began runs at once.
  */
 export function throttle<A extends unknown[]>(
   action: (...args: A) => void,

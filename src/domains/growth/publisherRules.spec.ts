@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HandedMedia, SelectedMedia } from '@/types/growth'
 import {
   addTileShown,
-  browthSteps,
+  closingSteps,
   collectedMillis,
   growInfo,
   handOverRecord,
@@ -220,7 +220,7 @@ describe('sending', () => {
     ['x', 1, false],
     ['1.5', 1, false],
   ])('browthStep %j closes %j windows, growth page %j', (stored, step, toGrowthPage) => {
-    expect(browthSteps(stored)).toEqual({ step, toGrowthPage })
+    expect(closingSteps(stored)).toEqual({ step, toGrowthPage })
   })
 })
 

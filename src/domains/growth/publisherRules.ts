@@ -195,7 +195,7 @@ export function growInfo(selection: readonly SelectedMedia[], kind: MediaKind, c
  * The windows the publisher closes when it ends: the stored `browthStep` (missing or no whole
  * number: 1); a stored 0 closes two and then shows the child's growth page.
  */
-export function browthSteps(stored: string): { step: number; toGrowthPage: boolean } {
+export function closingSteps(stored: string): { step: number; toGrowthPage: boolean } {
   const n = /^\d+$/.test(stored.trim()) ? Number(stored.trim()) : NaN
   if (n === 0) return { step: 2, toGrowthPage: true }
   return { step: Number.isInteger(n) && n >= 1 ? n : 1, toGrowthPage: false }

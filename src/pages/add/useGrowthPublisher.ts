@@ -21,7 +21,7 @@ import { clearPublishKeys, storedHandOver, storeHandOver } from '@/domains/growt
 import {
   addTileShown,
   appendCollected,
-  browthSteps,
+  closingSteps,
   handOverRecord,
   kindOf,
   mergeReturned,
@@ -46,7 +46,7 @@ function handedMedia(): SelectedMedia[] {
 
 /** The publisher ends: the windows `browthStep` names close (and with it the flow's store keys). */
 export function leavePublisher(): { toGrowthPage: boolean; close: () => void } {
-  const { step, toGrowthPage } = browthSteps(getData('browthStep'))
+  const { step, toGrowthPage } = closingSteps(getData('browthStep'))
   clearPublishKeys()
   return { toGrowthPage, close: () => closeToWindow({ step }) }
 }
