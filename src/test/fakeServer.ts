@@ -68,3 +68,17 @@ export const failing = (msgCode: number | string, msgText = '', resData: unknown
   resMsg: [{ msgCode, msgText }],
   resData,
 })
+
+/**
+ * Notes, for each request from now on, whether the page already showed `selector` when it was
+ * sent (a screen that asks in its setup has not drawn itself yet); the replies stay as set.
+ */
+export function drawnWhenAsked(selector: string): boolean[] {
+  const reply = server.reply
+  const drawn: boolean[] = []
+  server.reply = (request) => {
+    drawn.push(document.querySelector(selector) !== null)
+    return reply(request)
+  }
+  return drawn
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { server, useFakeServer } from '@/test/fakeServer'
+import { drawnWhenAsked, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
@@ -51,6 +51,12 @@ beforeEach(() => {
 afterEach(() => wrapper?.unmount())
 
 describe('the order list', () => {
+  it('asks for page 1 as it is set up, before its first render', async () => {
+    const drawn = drawnWhenAsked('.qz-myOrder')
+    await open()
+    expect(drawn).toEqual([false])
+  })
+
   it('asks page 1 with the paging fields alone and shows each order', async () => {
     await open()
     expect(sent()).toEqual([{ path: ORDERS, body: { pageNum: 1, pageSize: 10 } }])

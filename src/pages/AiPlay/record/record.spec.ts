@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
-import { server, useFakeServer } from '@/test/fakeServer'
+import { drawnWhenAsked, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
@@ -41,6 +41,12 @@ beforeEach(() => {
 afterEach(() => wrapper?.unmount())
 
 describe('AI photo history', () => {
+  it('asks for page 1 as it is set up, before its first render', async () => {
+    const drawn = drawnWhenAsked('.qz-record')
+    await open()
+    expect(drawn).toEqual([false])
+  })
+
   it("asks the child's pictures ten at a time to the last page, where the end mark shows", async () => {
     await open()
     expect(asked()).toEqual([{ studentId: 1001, pageNum: 1, pageSize: 10 }])
