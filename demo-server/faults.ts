@@ -1,5 +1,12 @@
 // Fault mode: chosen endpoints answer with one of the failures the client must handle.
-import { MSG_CODE } from '../src/utils/serverCodes'
+import {
+  CODE_DELETED_NOTE,
+  CODE_DUPLICATE_LABEL,
+  CODE_FAILED,
+  CODE_LOGIN_EXPIRED,
+  CODE_NOT_LOGGED_IN,
+  CODE_SERVER_NOTICE,
+} from '../src/utils/serverCodes'
 
 export type Fault =
   | { kind: 'code'; msgCode: number | string; msgText?: string; resData?: unknown }
@@ -17,22 +24,22 @@ export interface FaultRule {
 
 /** Named faults for the command line and the control endpoint. */
 export const NAMED_FAULTS: Record<string, Fault> = {
-  login: { kind: 'code', msgCode: MSG_CODE.notLoggedIn, msgText: '未登录' },
-  expired: { kind: 'code', msgCode: MSG_CODE.loginExpired, msgText: '登录过期' },
-  elsewhere: { kind: 'code', msgCode: MSG_CODE.loginExpired, msgText: '异地登录', resData: { overdueType: 'login' } },
+  login: { kind: 'code', msgCode: CODE_NOT_LOGGED_IN, msgText: '未登录' },
+  expired: { kind: 'code', msgCode: CODE_LOGIN_EXPIRED, msgText: '登录过期' },
+  elsewhere: { kind: 'code', msgCode: CODE_LOGIN_EXPIRED, msgText: '异地登录', resData: { overdueType: 'login' } },
   notice: {
     kind: 'code',
-    msgCode: MSG_CODE.serverNotice,
+    msgCode: CODE_SERVER_NOTICE,
     msgText: JSON.stringify({
       title: '系统维护通知',
       content: '今晚 22:00-23:00 系统维护，期间暂停服务。',
       sign: '向阳花运营团队',
     }),
   },
-  failed: { kind: 'code', msgCode: MSG_CODE.failed, msgText: '系统异常' },
+  failed: { kind: 'code', msgCode: CODE_FAILED, msgText: '系统异常' },
   other: { kind: 'code', msgCode: 40001, msgText: '操作太频繁，请稍后再试~' },
-  duplicateLabel: { kind: 'code', msgCode: MSG_CODE.duplicateLabel, msgText: '标签已存在' },
-  deleted: { kind: 'code', msgCode: MSG_CODE.deletedNote, msgText: '内容已删除' },
+  duplicateLabel: { kind: 'code', msgCode: CODE_DUPLICATE_LABEL, msgText: '标签已存在' },
+  deleted: { kind: 'code', msgCode: CODE_DELETED_NOTE, msgText: '内容已删除' },
   http500: { kind: 'http', status: 500 },
   timeout: { kind: 'timeout' },
   garbage: { kind: 'garbage' },

@@ -6,7 +6,7 @@ import { fail, ok } from './envelope'
 import { FileStore } from './files'
 import { Faults, toFault, type Fault } from './faults'
 import { parseMultipart } from './multipart'
-import { MSG_CODE } from '../src/utils/serverCodes'
+import { CODE_NOT_LOGGED_IN } from '../src/utils/serverCodes'
 import { baseWorld, DEMO_TOKEN, userContext, type World } from './world'
 import type { Domain, RequestContext } from './context'
 import { domains, type DomainModule } from './domains'
@@ -283,7 +283,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const fault = faults.take(path, body)
     if (fault) return applyFault(res, fault)
     const parentId = headers.actk ? world.tokens.get(headers.actk) : undefined
-    if (parentId === undefined) return send(res, 200, fail(MSG_CODE.notLoggedIn, '请先登录'))
+    if (parentId === undefined) return send(res, 200, fail(CODE_NOT_LOGGED_IN, '请先登录'))
     const handler = Object.prototype.hasOwnProperty.call(endpoints, path) ? endpoints[path] : undefined
     if (!handler) return send(res, 200, fail(-1, `演示服务器没有 ${path}`))
     const ctx: RequestContext = {

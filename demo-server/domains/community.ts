@@ -1,5 +1,5 @@
 // The parent community: notes, likes, two levels of comments, topics, publishing and favourites.
-import { MSG_CODE } from '../../src/utils/serverCodes'
+import { CODE_DELETED_NOTE, CODE_DUPLICATE_LABEL } from '../../src/utils/serverCodes'
 import { fail, ok, paged } from '../envelope'
 import type { RequestContext } from '../context'
 import type { World } from '../world'
@@ -124,13 +124,13 @@ const newestFirst = (a: DemoComment, b: DemoComment) => b.createdAt.getTime() - 
 
 function queryBlog({ world, body, parent }: RequestContext) {
   const note = findNote(world, body.id)
-  if (!note) return fail(MSG_CODE.deletedNote, '该条动态已删除')
+  if (!note) return fail(CODE_DELETED_NOTE, '该条动态已删除')
   return ok(noteView(world, note, parent.id))
 }
 
 function likeBlog({ world, body, parent }: RequestContext) {
   const note = findNote(world, body.communityId)
-  if (!note) return fail(MSG_CODE.deletedNote, '该条动态已删除')
+  if (!note) return fail(CODE_DELETED_NOTE, '该条动态已删除')
   if (num(body.liked) === 1) note.likedBy.add(parent.id)
   else note.likedBy.delete(parent.id)
   return ok(null)
@@ -138,7 +138,7 @@ function likeBlog({ world, body, parent }: RequestContext) {
 
 function level1({ world, body }: RequestContext) {
   const note = findNote(world, body.communityId)
-  if (!note) return fail(MSG_CODE.deletedNote, '该条动态已删除')
+  if (!note) return fail(CODE_DELETED_NOTE, '该条动态已删除')
   const rows = world.community.comments.filter((c) => c.noteId === note.id && c.parentId === -1).sort(newestFirst)
   // Pages count from 1; page 0 is the first page as well.
   const page = paged(rows, { pageNum: Math.max(1, num(body.pageNum) || 0), pageSize: body.pageSize })
@@ -156,7 +156,7 @@ function replyBlog({ world, body, parent }: RequestContext) {
   const text = typeof body.replyContent === 'string' ? body.replyContent : ''
   if (!text.trim()) return fail(40002, '评论内容不能为空~')
   const note = findNote(world, body.subjectId)
-  if (!note) return fail(MSG_CODE.deletedNote, '该条动态已删除')
+  if (!note) return fail(CODE_DELETED_NOTE, '该条动态已删除')
   const parentId = num(body.parentId)
   let under = -1
   if (parentId !== -1) {
@@ -193,8 +193,7 @@ function deleteReply({ world, body, parent }: RequestContext) {
 function addCollectFolder({ world, body, parent }: RequestContext) {
   const name = typeof body.folderName === 'string' ? body.folderName.trim() : ''
   if (!name) return fail(40005, '请输入收藏夹名称~')
-  if (ownFolders(world, parent.id).some((f) => f.folderName === name))
-    return fail(MSG_CODE.duplicateLabel, '已有该标签名')
+  if (ownFolders(world, parent.id).some((f) => f.folderName === name)) return fail(CODE_DUPLICATE_LABEL, '已有该标签名')
   const folder = {
     id: world.nextId(),
     ownerId: parent.id,
@@ -208,7 +207,7 @@ function addCollectFolder({ world, body, parent }: RequestContext) {
 
 function addCollectToFolder({ world, body, parent }: RequestContext) {
   const note = findNote(world, body.contentId)
-  if (!note) return fail(MSG_CODE.deletedNote, '该条动态已删除')
+  if (!note) return fail(CODE_DELETED_NOTE, '该条动态已删除')
   const mine = ownFolders(world, parent.id).filter((f) => f.classFolderType !== '1')
   const folder =
     mine.find((f) => f.id === num(body.folderId)) ??
@@ -291,7 +290,7 @@ function updateCollectFolder({ world, body, parent }: RequestContext) {
   const name = typeof body.folderName === 'string' ? body.folderName.trim() : ''
   if (!name) return fail(40005, '请输入收藏夹名称~')
   if (ownFolders(world, parent.id).some((f) => f.folderName === name && f.id !== folder.id))
-    return fail(MSG_CODE.duplicateLabel, '已有该标签名')
+    return fail(CODE_DUPLICATE_LABEL, '已有该标签名')
   folder.folderName = name
   return ok(null)
 }

@@ -1,6 +1,6 @@
 // Growth records: the parent's collected class media (by day, deletable), the child's growth
 // labels (recommended and own), and publishing a record.
-import { MSG_CODE } from '../../src/utils/serverCodes'
+import { CODE_DUPLICATE_LABEL } from '../../src/utils/serverCodes'
 import { fail, ok, paged } from '../envelope'
 import type { World } from '../world'
 import type { DomainModule } from '.'
@@ -69,7 +69,7 @@ export const growth: DomainModule = {
       const label = typeof body.label === 'string' ? body.label.trim() : ''
       if (!label) return fail(40001, '标签不能为空')
       const mine = world.growth.labels.filter((l) => l.studentId === studentId)
-      if (mine.some((l) => l.label === label)) return fail(MSG_CODE.duplicateLabel, '已有该标签名')
+      if (mine.some((l) => l.label === label)) return fail(CODE_DUPLICATE_LABEL, '已有该标签名')
       if (mine.filter((l) => l.labelType !== 0).length >= OWN_LABEL_LIMIT)
         return fail(40001, `最多添加${OWN_LABEL_LIMIT}条标签哦~`)
       const id = world.nextId()

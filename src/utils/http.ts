@@ -7,14 +7,22 @@ import { firstMessage, isEnvelope, isSuccess } from './envelope'
 import { escapeHtml } from './values'
 import { dialog, endPullDown, goLogin, loading, toast } from './host'
 import { onDemand } from './onDemand'
-import { LOAD_FAILURE, MSG_CODE } from './serverCodes'
+import {
+  CODE_DELETED_NOTE,
+  CODE_DUPLICATE_LABEL,
+  CODE_FAILED,
+  LOAD_FAILURE,
+  CODE_LOGIN_EXPIRED,
+  CODE_NOT_LOGGED_IN,
+  CODE_SERVER_NOTICE,
+} from './serverCodes'
 import { getData, removeData, setData } from './store'
 import { sameId, textOf } from './values'
 import { appVersion } from './variable'
 
 export const NETWORK_FAILURE = '网络不给力，请稍后重试~'
 /** Failure value of a note that no longer exists. */
-export const DELETED_NOTE = MSG_CODE.deletedNote
+export const DELETED_NOTE = CODE_DELETED_NOTE
 export const REQUEST_TIMEOUT_MS = 10000
 /** Failure value of the log-in cases: the client has sent the parent to log in. */
 export const SIGNED_OUT = 'signedOut'
@@ -117,19 +125,19 @@ function reportFailure(data: unknown, quiet: boolean): unknown {
   const envelope = isEnvelope(data) ? data : undefined
   const message = firstMessage(data)
   const code = message?.msgCode
-  if (sameId(code, MSG_CODE.notLoggedIn)) {
+  if (sameId(code, CODE_NOT_LOGGED_IN)) {
     toLogin()
     return SIGNED_OUT
   }
-  if (sameId(code, MSG_CODE.loginExpired)) {
+  if (sameId(code, CODE_LOGIN_EXPIRED)) {
     const overdue = (envelope?.resData as { overdueType?: unknown } | null | undefined)?.overdueType
     if (overdue === 'login') showRemoteLoginDialog()
     else toLogin()
     return SIGNED_OUT
   }
-  if (sameId(code, MSG_CODE.serverNotice)) showServerNotice(message?.msgText)
-  else if (sameId(code, MSG_CODE.failed)) say(LOAD_FAILURE)
-  else if (sameId(code, MSG_CODE.duplicateLabel)) say('已有该标签名，不能重复添加~')
+  if (sameId(code, CODE_SERVER_NOTICE)) showServerNotice(message?.msgText)
+  else if (sameId(code, CODE_FAILED)) say(LOAD_FAILURE)
+  else if (sameId(code, CODE_DUPLICATE_LABEL)) say('已有该标签名，不能重复添加~')
   else if (sameId(code, DELETED_NOTE)) return DELETED_NOTE
   else say(textOf(message?.msgText) || LOAD_FAILURE)
   return undefined

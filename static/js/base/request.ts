@@ -1,6 +1,6 @@
 // The request function of the older pages, the upload, and the way to the log-in page.
 import { decodeUploadAnswer, firstMessage, isSuccess, uploadFileName } from '@/utils/envelope'
-import { MSG_CODE } from '@/utils/serverCodes'
+import { CODE_LOGIN_EXPIRED, CODE_NOT_LOGGED_IN, CODE_SERVER_NOTICE } from '@/utils/serverCodes'
 import { sameId, textOf } from '@/utils/values'
 import type { Envelope, LibraryEnv, OlderModule } from './types'
 
@@ -12,7 +12,7 @@ export const NOT_LOGGED_IN = '您未登录，请先登录!'
 
 type RequestMembers = Pick<OlderModule, '$http' | 'uploadFile' | 'goLogin' | 'checkLogin' | 'fileManage'>
 
-/** The server's notice (`MSG_CODE.serverNotice`): title, content and signature, all as text. */
+/** The server's notice (`CODE_SERVER_NOTICE`): title, content and signature, all as text. */
 function parseNotice(text: unknown): { title: string; content: string; sign: string } | undefined {
   let notice: unknown
   try {
@@ -49,8 +49,8 @@ export function createRequests(lib: OlderModule, env: LibraryEnv): RequestMember
     const message = firstMessage(answer)
     cleanUp()
     const code = message?.msgCode
-    if (sameId(code, MSG_CODE.notLoggedIn) || sameId(code, MSG_CODE.loginExpired)) lib.goLogin()
-    else if (sameId(code, MSG_CODE.serverNotice)) showNotice(message?.msgText)
+    if (sameId(code, CODE_NOT_LOGGED_IN) || sameId(code, CODE_LOGIN_EXPIRED)) lib.goLogin()
+    else if (sameId(code, CODE_SERVER_NOTICE)) showNotice(message?.msgText)
     // An answer that names no reason still tells the parent that loading failed.
     else lib.alert(textOf(message?.msgText) || LOAD_FAILED)
   }
