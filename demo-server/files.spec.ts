@@ -21,3 +21,21 @@ describe('drawn pictures of the demo world', () => {
     },
   )
 })
+
+describe('people’s pictures fit the person', () => {
+  const glasses = '<circle cx="98" cy="122" r="15"'
+  const longHair = '<path d="M62 120 Q60 230'
+  const grey = /fill="#(c9c9c9|dedede)"/
+  it.each([
+    ['head-林建国', { glasses: true, longHair: false, grey: true }],
+    ['head-王秀英', { glasses: false, longHair: false, grey: true }],
+    ['head-赵奶奶', { glasses: false, longHair: false, grey: true }],
+    ['head-陈静', { glasses: false, longHair: true, grey: false }],
+    ['head-林涛', { glasses: false, longHair: false, grey: false }],
+    ['head-李叔叔', { glasses: false, longHair: false, grey: false }],
+    ['teacher-wang', { glasses: false, longHair: true, grey: false }],
+  ])('%s', (name, looks) => {
+    const svg = drawPicture(name)
+    expect({ glasses: svg.includes(glasses), longHair: svg.includes(longHair), grey: grey.test(svg) }).toEqual(looks)
+  })
+})

@@ -63,20 +63,72 @@ export function caption(name: string): string {
   return [...name].some((c) => c.charCodeAt(0) > 127) ? escapeText(name).slice(0, 18) : ''
 }
 
-/** A cartoon face on a soft background, for people's pictures. */
+type Looks = { female: boolean; age: 'child' | 'adult' | 'elder' }
+
+/** Who the seeded people's pictures show, so that each fits the person's sex and age. */
+const PEOPLE: Record<string, Looks> = {
+  'child-face': { female: true, age: 'child' },
+  'parent-mum': { female: true, age: 'adult' },
+  'head-陈静': { female: true, age: 'adult' },
+  'head-林涛': { female: false, age: 'adult' },
+  'head-林建国': { female: false, age: 'elder' },
+  'head-王秀英': { female: true, age: 'elder' },
+  'teacher-wang': { female: true, age: 'adult' },
+  'teacher-li': { female: true, age: 'adult' },
+  'head-guoguo': { female: true, age: 'adult' },
+  'head-duoduo': { female: true, age: 'elder' },
+  'head-anan': { female: true, age: 'adult' },
+}
+
+/** Other names by their words: 奶奶 is an old woman, 叔叔 a man … */
+const WORDS: [RegExp, Looks][] = [
+  [/奶奶|外婆|姥姥|grandma/, { female: true, age: 'elder' }],
+  [/爷爷|外公|姥爷|grandpa/, { female: false, age: 'elder' }],
+  [/阿姨|妈妈|老师|mum|mother/, { female: true, age: 'adult' }],
+  [/叔叔|爸爸|师傅|dad|father/, { female: false, age: 'adult' }],
+  [/宝贝|child|baby/, { female: true, age: 'child' }],
+]
+
+function looksOf(name: string, h: number): Looks {
+  return PEOPLE[name] ?? WORDS.find(([words]) => words.test(name))?.[1] ?? { female: (h >>> 7) % 2 === 0, age: 'adult' }
+}
+
+/** A cartoon face on a soft background, for people's pictures: hair and features by sex and age. */
 function drawFace(name: string): string {
   const h = hash(name)
+  const looks = looksOf(name, h)
   const background = palette[h % palette.length]
-  const hairColour = hair[(h >>> 4) % hair.length]
-  const long = (h >>> 7) % 2 === 0
+  const elder = looks.age === 'elder'
+  const child = looks.age === 'child'
+  const hairColour = elder ? ['#c9c9c9', '#dedede'][h % 2] : hair[(h >>> 4) % hair.length]
+  const r = child ? 52 : 58
+  const behind =
+    looks.female && !elder ? `<path d="M62 120 Q60 230 120 230 Q180 230 178 120Z" fill="${hairColour}"/>` : ''
+  const extra = [
+    // A grandmother's bun, a girl's two pigtails, a grandfather's glasses.
+    elder && looks.female ? `<circle cx="120" cy="52" r="22" fill="${hairColour}"/>` : '',
+    child && looks.female
+      ? `<circle cx="58" cy="104" r="18" fill="${hairColour}"/><circle cx="182" cy="104" r="18" fill="${hairColour}"/>`
+      : '',
+    elder && !looks.female
+      ? '<circle cx="98" cy="122" r="15" fill="none" stroke="#555" stroke-width="4"/><circle cx="142" cy="122" r="15" fill="none" stroke="#555" stroke-width="4"/><path d="M113 122 H127" stroke="#555" stroke-width="4"/>'
+      : '',
+    elder
+      ? '<path d="M84 100 Q96 94 108 100 M132 100 Q144 94 156 100" stroke="#d9a98a" stroke-width="3" fill="none"/>'
+      : '',
+  ].join('')
+  const fringe = looks.female
+    ? 'M62 112 Q66 52 120 52 Q174 52 178 112 Q150 84 120 88 Q88 84 62 112Z'
+    : 'M64 104 Q70 56 120 56 Q170 56 176 104 Q160 80 120 80 Q80 80 64 104Z'
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
 <rect width="240" height="240" fill="${background}"/>
-${long ? `<path d="M62 120 Q60 230 120 230 Q180 230 178 120Z" fill="${hairColour}"/>` : ''}
+${behind}
 <rect x="100" y="170" width="40" height="30" fill="#f6d2b4"/>
 <path d="M40 240 Q40 190 120 190 Q200 190 200 240Z" fill="#ffffff" opacity=".85"/>
-<circle cx="120" cy="118" r="58" fill="#fde3c8"/>
-<path d="M62 112 Q66 52 120 52 Q174 52 178 112 Q150 84 120 88 Q88 84 62 112Z" fill="${hairColour}"/>
-<circle cx="98" cy="122" r="6" fill="#333"/><circle cx="142" cy="122" r="6" fill="#333"/>
+<circle cx="120" cy="118" r="${r}" fill="#fde3c8"/>
+<path d="${fringe}" fill="${hairColour}"/>
+${extra}
+<circle cx="98" cy="122" r="${child ? 7 : 6}" fill="#333"/><circle cx="142" cy="122" r="${child ? 7 : 6}" fill="#333"/>
 <circle cx="86" cy="142" r="9" fill="#ffb3b3" opacity=".6"/><circle cx="154" cy="142" r="9" fill="#ffb3b3" opacity=".6"/>
 <path d="M104 148 Q120 162 136 148" stroke="#c0504d" stroke-width="5" fill="none" stroke-linecap="round"/>
 </svg>`

@@ -27,7 +27,8 @@ export interface Child {
   address: string
   entranceDate: string
   identityCard: string
-  age: number
+  /** The age as the server words it ("6岁"). */
+  age: string
 }
 
 export interface Parent {
@@ -63,6 +64,13 @@ export interface World {
 
 export const DEMO_TOKEN = 'demo-token-2001'
 
+/** Full years from a birthday ("YYYY-MM-DD") to `now`, as the server words an age: "6岁". */
+export function ageText(birthday: string, now: Date): string {
+  const [year, month, day] = birthday.split('-').map(Number)
+  const before = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day)
+  return `${now.getFullYear() - year - (before ? 1 : 0)}岁`
+}
+
 export function baseWorld(origin: string, now = new Date()): World {
   let id = 90000
   const school = { id: 1, schoolName: '向阳花幼儿园' }
@@ -83,7 +91,7 @@ export function baseWorld(origin: string, now = new Date()): World {
     address: '杭州市西湖区文三路 88 号',
     entranceDate: '2023-09-01',
     identityCard: '',
-    age: 6,
+    age: ageText('2020-05-18', now),
   }
   // The domain seeds (domains/*.ts) fill in the rest of World.
   return {

@@ -123,7 +123,7 @@ describe('pick-up records demo world', () => {
   const page = async (pageNum: number) =>
     (await api<Page<PickUp>>('queryPickUpInfoByPage', { studentId: 1001, pageNum, pageSize: 10 })).resData
 
-  it('pages 23 records newest first over three pages; today has no fetch yet, one came by bus', async () => {
+  it('pages 23 records newest first over three pages; today has no fetch yet, the bus days no sign-in', async () => {
     const pages = [await page(1), await page(2), await page(3)]
     expect(pages.map((p) => [p.resultList.length, p.pageTotal])).toEqual([
       [10, 3],
@@ -135,9 +135,22 @@ describe('pick-up records demo world', () => {
     expect(times).toEqual([...times].sort().reverse())
     expect(rows[0].sender?.time.startsWith('2025-04-16 07:')).toBe(true)
     expect(rows[0].reciever).toBeNull()
-    expect(rows.filter((r) => r.sender === null)).toHaveLength(1)
-    expect(rows.some((r) => r.reciever?.recieverRelationType === 7)).toBe(true)
-    // No pick-up on a day of whole-day leave.
+    // Every third day from the second latest the child came by the school bus.
+    expect(rows.flatMap((r, i) => (r.sender === null ? [i] : []))).toEqual([1, 4, 7, 10, 13, 16, 19, 22])
+    // No pick-up on a day of whole-day leave, nor on the 清明 holiday.
     expect(times.some((t) => t.startsWith('2025-04-18'))).toBe(false)
+    expect(times.some((t) => /^2025-04-0[456]/.test(t))).toBe(false)
+  })
+
+  it('a substitute fetches the child only on a day the parents asked for that substitute', async () => {
+    const rows = [await page(1), await page(2), await page(3)].flatMap((p) => p.resultList)
+    const bySubstitute = rows.flatMap((r) => (r.reciever?.recieverRelationType === 7 ? [r.reciever] : []))
+    expect(bySubstitute.length).toBeGreaterThan(0)
+    const asked = demo.world().family.applies.map((a) => `${a.applyTime.slice(0, 10)} ${a.substituteName}`)
+    for (const person of bySubstitute) expect(asked).toContain(`${person.time.slice(0, 10)} ${person.recieverName}`)
+    // The family's own fetchers carry the relation they have in the family.
+    const family = new Map(demo.world().family.relatives.map((r) => [r.name, r.relationType]))
+    for (const person of rows.flatMap((r) => (r.reciever && r.reciever.recieverRelationType !== 7 ? [r.reciever] : [])))
+      expect(family.get(person.recieverName as string)).toBe(person.recieverRelationType)
   })
 })

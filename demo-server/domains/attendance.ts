@@ -5,7 +5,7 @@ import type { DomainModule } from '.'
 import {
   absent,
   dateKey,
-  isWeekday,
+  isSchoolDay,
   seedAttendance,
   startOfDay,
   type AttendanceWorld,
@@ -71,7 +71,7 @@ export function attendanceMonth(world: World, year: number, month: number) {
   const attendanceList: { attendanceDate: string; attendanceStatus: number }[] = []
   for (let day = new Date(year, month - 1, 1); day.getMonth() === month - 1; day = new Date(day.getTime() + DAY)) {
     day = startOfDay(day)
-    if (day < entrance || !isWeekday(day)) continue
+    if (day < entrance || !isSchoolDay(day)) continue
     if (leaves.some((l) => coversDay(l, day)))
       attendanceList.push({ attendanceDate: dateKey(day), attendanceStatus: 1 })
     else if (day <= today && !absent(day)) attendanceList.push({ attendanceDate: dateKey(day), attendanceStatus: 2 })

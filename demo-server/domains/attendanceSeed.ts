@@ -2,6 +2,8 @@
 // and the pick-up records of the recent school days. Attendance marks are worked out from these
 // at query time, so a new or deleted leave request changes the month it falls in.
 import type { World } from '../world'
+import { isSchoolDay, schoolDaysAfter, schoolDaysBefore } from '../calendar'
+import { GRANDMA, GRANDPA, SUBSTITUTE_RELATION, substitutePickUps } from './familySeed'
 
 export interface DemoLeave {
   id: number
@@ -47,7 +49,7 @@ export const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d
 const at = (day: Date, hours: number, minutes = 0, seconds = 0) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds)
 
-export const isWeekday = (d: Date) => d.getDay() !== 0 && d.getDay() !== 6
+export { isSchoolDay }
 
 /** A few school days the child simply did not come (no leave, no sign-in). */
 export function absent(d: Date): boolean {
@@ -56,24 +58,39 @@ export function absent(d: Date): boolean {
   return h % 19 === 0
 }
 
-/** The school days before `day` (not counting it), newest first. */
-function schoolDaysBefore(day: Date, count: number): Date[] {
-  const days: Date[] = []
-  for (let d = new Date(day.getTime() - DAY); days.length < count; d = new Date(d.getTime() - DAY)) {
-    const start = startOfDay(d)
-    if (isWeekday(start)) days.push(start)
-  }
-  return days
-}
+type Span = 'day' | 'morning' | 'afternoon' | 'twoDays'
 
-const notes = [
-  '孩子有点发烧，在家休息观察一下。',
-  '回老家参加亲戚婚礼。',
-  '上午带孩子去医院打疫苗，下午正常入园。',
-  '下午带孩子去看牙医。',
-  '咳嗽还没好，医生建议在家休息。',
-  '',
+/** Past leave requests, newest first: each reason fits its type (0 事假, 1 病假, 2 其他) and its length. */
+const PAST_LEAVES: [leaveType: number, span: Span, reason: string][] = [
+  [1, 'day', '孩子有点发烧，在家休息观察一下。'],
+  [2, 'morning', '上午带孩子去医院打疫苗，下午正常入园。'],
+  [1, 'afternoon', '下午带孩子去看牙医。'],
+  [0, 'twoDays', '回老家参加亲戚婚礼。'],
+  [0, 'day', ''],
+  [0, 'morning', '上午家里有事，午饭前送到园。'],
+  [2, 'afternoon', '下午去社区医院做体检。'],
+  [1, 'twoDays', '孩子肠胃不舒服，医生建议休息两天。'],
+  [1, 'day', '咳嗽还没好，医生建议在家休息。'],
+  [2, 'morning', '上午带孩子去办护照。'],
+  [0, 'afternoon', ''],
 ]
+
+/** Who takes the child home on an ordinary day: the parents and the grandparents of the family. */
+function familyFetchers(world: World): DemoPickUpPerson[] {
+  const [mum, dad] = world.parents
+  const person = (name: string, relationType: number, photoUrl: string) => ({
+    time: world.now,
+    name,
+    relationType,
+    photoUrl,
+  })
+  return [
+    person(mum.name, mum.relationType, mum.headImage),
+    person(GRANDMA.name, GRANDMA.relationType, ''),
+    person(dad.name, dad.relationType, dad.headImage),
+    person(GRANDPA.name, GRANDPA.relationType, world.picture(`head-${GRANDPA.name}`)),
+  ]
+}
 
 export function seedAttendance(world: World): AttendanceWorld {
   const { child, parents } = world
@@ -94,39 +111,42 @@ export function seedAttendance(world: World): AttendanceWorld {
       createdAt: created,
     })
 
-  // One ahead, not yet confirmed: the two school days after the next one.
-  const ahead = [1, 2, 3, 4, 5, 6, 7]
-    .map((n) => new Date(today.getTime() + n * DAY))
-    .filter(isWeekday)
-    .slice(1, 3)
-  leave(1, at(ahead[0], 0), at(ahead[1], 23, 59, 59), notes[0], new Date(world.now.getTime() - 2 * 3600 * 1000), 0)
+  // One ahead, not yet confirmed: the second and third school days from now.
+  const ahead = schoolDaysAfter(today, 3).slice(1)
+  leave(
+    0,
+    at(ahead[0], 0),
+    at(ahead[1], 23, 59, 59),
+    '回老家参加亲戚婚礼。',
+    new Date(world.now.getTime() - 2 * 3600 * 1000),
+    0,
+  )
 
-  // Eleven past ones, newest first, about a week apart: full days, mornings, afternoons, spans.
+  // Eleven past ones, about a week apart.
   const past = schoolDaysBefore(today, 60).filter((_, i) => i % 5 === 2)
   past.slice(0, 11).forEach((day, i) => {
-    const kind = i % 4
+    const [leaveType, span, reason] = PAST_LEAVES[i]
+    const next = schoolDaysAfter(day, 1)[0]
     const [begin, end] =
-      kind === 0
+      span === 'day'
         ? [at(day, 0), at(day, 23, 59, 59)]
-        : kind === 1
-          ? [at(day, 10), at(day, 12)]
-          : kind === 2
-            ? [at(day, 13), at(day, 15)]
-            : [at(day, 0), at(new Date(day.getTime() + DAY), 23, 59, 59)]
+        : span === 'morning'
+          ? [at(day, 8), at(day, 12)]
+          : span === 'afternoon'
+            ? [at(day, 13), at(day, 17)]
+            : [at(day, 0), at(next, 23, 59, 59)]
     const created = at(new Date(day.getTime() - DAY), 20, 15 + i)
-    leave(i % 3, begin, end, notes[(i + 1) % notes.length], created, 1)
+    leave(leaveType, begin, end, reason, created, 1)
   })
 
-  // Pick-ups of the latest 23 school days the child came; today's has no fetch yet.
+  // Pick-ups of the latest 23 school days the child came; today's has no fetch yet. On a
+  // substitute's day the substitute fetches; on the days the child took the school bus to school
+  // nobody signed the child in.
   const fullDayLeave = (day: Date) => leaves.some((l) => l.begin <= day && l.end >= at(day, 23, 59, 59))
-  const cameIn = (day: Date) => isWeekday(day) && !absent(day) && !fullDayLeave(day)
+  const cameIn = (day: Date) => isSchoolDay(day) && !absent(day) && !fullDayLeave(day)
   const days = [today, ...schoolDaysBefore(today, 60)].filter(cameIn).slice(0, 23)
-  const fetchers = [
-    { name: '王秀英', relationType: 3, photoUrl: world.picture('head-grandma-wang') },
-    { name: dad.name, relationType: dad.relationType, photoUrl: dad.headImage },
-    { name: '张阿姨', relationType: 7, photoUrl: world.picture('head-carer-zhang') },
-    { name: '林国强', relationType: 4, photoUrl: '' },
-  ]
+  const fetchers = familyFetchers(world)
+  const substitutes = new Map(substitutePickUps(world).map((pick) => [dateKey(pick.day), pick]))
   const pickUps: DemoPickUp[] = days.map((day, i) => {
     const bringer = i % 3 === 2 ? dad : mum
     const sender: DemoPickUpPerson = {
@@ -135,17 +155,22 @@ export function seedAttendance(world: World): AttendanceWorld {
       relationType: bringer.relationType,
       photoUrl: bringer.headImage,
     }
-    const fetcher = fetchers[i % fetchers.length]
-    const reciever: DemoPickUpPerson = { time: at(day, 16, 20 + (i % 30), 40 - i), ...fetcher }
+    const substitute = substitutes.get(dateKey(day))
+    const fetcher = substitute
+      ? { name: substitute.name, relationType: SUBSTITUTE_RELATION, photoUrl: substitute.photoUrl }
+      : fetchers[i % fetchers.length]
+    const reciever: DemoPickUpPerson = { ...fetcher, time: at(day, 16, 20 + (i % 30), 40 - i) }
     const isToday = day.getTime() === today.getTime()
     return {
       id: world.nextId(),
       studentId: child.id,
-      // The sixth came by the school bus: no one signed the child in.
-      sender: i === 5 ? undefined : sender,
+      sender: busToSchool(i) ? undefined : sender,
       reciever: isToday ? undefined : reciever,
     }
   })
 
   return { leaves, pickUps }
 }
+
+/** Every third day the child came, from the second latest on, the child took the school bus to school. */
+export const busToSchool = (index: number) => index % 3 === 1

@@ -50,15 +50,22 @@ describe('school bus demo world', () => {
     expect((await api('school/bus/updateSchoolBusRegister', { ...child, routeId: 401 })).resData).toBe(false)
   })
 
-  it('answers the rides of a day: today, yesterday without a scan off, none on a weekend', async () => {
-    const today = await rides('2025-04-16')
-    expect(today.name).toBe('林小禾')
-    expect(today.busRecords).toHaveLength(1)
-    const yesterday = (await rides('2025-04-15')).busRecords
-    expect(yesterday[0]).toMatchObject({ offTime: '', driverSignEnable: 1 })
-    expect(yesterday[1].driverName).toBe('')
-    expect((await rides('2025-04-14')).busRecords).toEqual([])
-    expect((await rides('2025-04-13')).busRecords).toEqual([])
-    expect((await rides('2025-04-17')).busRecords).toEqual([])
+  it('answers the rides to school of the days the child came by bus; none on other days', async () => {
+    const signIns = server.demo.world().attendance.pickUps
+    const key = (d: Date) => d.toLocaleDateString('sv')
+    const busDays = signIns.filter((p) => !p.sender).map((p) => key(p.reciever!.time))
+    const otherDays = signIns.filter((p) => p.sender).map((p) => key(p.sender!.time))
+    const recent = (day: string) => day >= '2025-04-02'
+    expect(busDays.filter(recent).length).toBeGreaterThan(1)
+    for (const day of busDays.filter(recent)) {
+      const { name, busRecords } = await rides(day)
+      expect(name).toBe('林小禾')
+      expect(busRecords).toHaveLength(1)
+      expect(busRecords[0].onTime.startsWith(`${day} 07:`)).toBe(true)
+    }
+    // The latest but one the child did not scan off; the driver confirmed the ride all the same.
+    expect((await rides(busDays[1])).busRecords[0]).toMatchObject({ offTime: '', driverSignEnable: 1, driverName: '' })
+    for (const day of [...otherDays.filter(recent), '2025-04-13', '2025-04-18'])
+      expect((await rides(day)).busRecords).toEqual([])
   })
 })

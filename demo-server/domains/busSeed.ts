@@ -108,24 +108,19 @@ export function seedBus(world: World): Bus {
     driverName,
     driverSignEnable: signed,
   })
-  for (let back = 0; back < 14; back++) {
-    const day = new Date(world.now.getFullYear(), world.now.getMonth(), world.now.getDate() - back)
-    const weekend = day.getDay() === 0 || day.getDay() === 6
-    // A weekday without rides: the child was on leave.
-    if (weekend || back === 2) continue
-    const key = dateKey(day)
-    if (back === 0) rides[key] = [ride(zhou, `${key} 07:32:10`, `${key} 08:01:45`)]
-    else if (back === 1)
-      rides[key] = [
-        // The child did not scan off; the driver confirmed the ride all the same.
-        ride(zhou, `${key} 07:31:52`, ''),
-        ride(zhou, `${key} 16:31:05`, `${key} 16:57:40`, 1, ''),
-      ]
-    else
-      rides[key] = [
-        ride(zhou, `${key} 07:3${back % 10}:20`, `${key} 08:0${back % 10}:05`),
-        ride(zhou, `${key} 16:3${back % 10}:00`, `${key} 16:5${back % 10}:30`, back % 3 ? 1 : 0),
-      ]
-  }
+  // The rides to school of the last two weeks: the days the pick-up records show nobody bringing
+  // the child (the sign-in on the bus). The latest but one the child did not scan off.
+  const twoWeeksAgo = world.now.getTime() - 14 * 86400000
+  const busDays = world.attendance.pickUps
+    .filter((p) => !p.sender && p.reciever && p.reciever.time.getTime() >= twoWeeksAgo)
+    .map((p) => dateKey(p.reciever!.time))
+  busDays.forEach((key, i) => {
+    const minute = 30 + (i % 6)
+    rides[key] = [
+      i === 1
+        ? ride(zhou, `${key} 07:31:52`, '', 1, '')
+        : ride(zhou, `${key} 07:${minute}:20`, `${key} 08:0${i % 6}:05`, i % 3 ? 1 : 0),
+    ]
+  })
   return { serviceOn: true, routes, registrations: [], rides }
 }

@@ -1,5 +1,6 @@
 // The child's family members (pick-up persons) and substitute pick-up requests.
 import type { World } from '../world'
+import { schoolDaysAfter, schoolDaysBefore } from '../calendar'
 
 export interface DemoRelative {
   id: number
@@ -37,7 +38,7 @@ export interface Family {
 const pad = (n: number) => String(n).padStart(2, '0')
 const dateKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-const TIMES = ['10:00:00', '12:00:00', '13:00:00', '15:00:00']
+const TIMES = ['16:30:00', '16:45:00', '16:30:00', '17:00:00']
 const SUBSTITUTES: [name: string, sex: number, phone: string, description: string][] = [
   ['张阿姨', 1, '13612340001', '短发，戴眼镜，常穿蓝色外套'],
   ['李叔叔', 0, '13612340002', '个子高，穿灰色夹克，背黑色双肩包'],
@@ -47,10 +48,41 @@ const SUBSTITUTES: [name: string, sex: number, phone: string, description: strin
   ['吴阿姨', 1, '13612340006', '卷发，戴珍珠耳环'],
 ]
 
+/** The grandparents who fetch the child too: the mother's mother and the father's father. */
+export const GRANDMA = { name: '王秀英', relationType: 5 }
+export const GRANDPA = { name: '林建国', relationType: 2 }
+/** The relation code of a substitute in the pick-up records (代接). */
+export const SUBSTITUTE_RELATION = 7
+
+const face = (world: World, name: string) => world.picture(`head-${name}`)
+
+/**
+ * The days a registered substitute fetches the child, oldest first: about every fifth school day
+ * of the last three months and the second school day from now, each with the request's person.
+ */
+export function substitutePickUps(world: World) {
+  const past = schoolDaysBefore(world.now, 60)
+    .filter((_, i) => i % 5 === 1)
+    .slice(0, 11)
+    .reverse()
+  return [...past, schoolDaysAfter(world.now, 2)[1]].map((day, i) => {
+    const [name, sex, phoneNumber, featureDescription] = SUBSTITUTES[i % SUBSTITUTES.length]
+    return {
+      day,
+      name,
+      sex,
+      phoneNumber,
+      featureDescription,
+      photoUrl: i % 5 === 3 ? '' : face(world, name),
+      time: TIMES[i % TIMES.length],
+    }
+  })
+}
+
 export function seedFamily(world: World): Family {
   const studentId = world.child.id
   // Drawn as faces, which the face check finds.
-  const face = (name: string) => world.picture(`head-${name}`)
+  const photo = (name: string) => face(world, name)
   const relatives: DemoRelative[] = [
     {
       id: 2001,
@@ -60,7 +92,7 @@ export function seedFamily(world: World): Family {
       relationType: 1,
       isMain: 1,
       identityCard: '330106199003150028',
-      photoUrl: face('陈静'),
+      photoUrl: photo('陈静'),
     },
     {
       id: 2002,
@@ -70,46 +102,42 @@ export function seedFamily(world: World): Family {
       relationType: 0,
       isMain: 0,
       identityCard: null,
-      photoUrl: face('林涛'),
+      photoUrl: photo('林涛'),
     },
     {
       id: 2003,
       studentId,
-      name: '林建国',
+      name: GRANDPA.name,
       phoneNumber: '99900000001',
-      relationType: 2,
+      relationType: GRANDPA.relationType,
       isMain: 0,
       identityCard: '',
-      photoUrl: face('林建国'),
+      photoUrl: photo(GRANDPA.name),
     },
     // Registered before face photos were required.
     {
       id: 2004,
       studentId,
-      name: '王秀英',
+      name: GRANDMA.name,
       phoneNumber: '13700003333',
-      relationType: 5,
+      relationType: GRANDMA.relationType,
       isMain: 0,
       identityCard: null,
       photoUrl: '',
     },
   ]
   // Twelve requests, newest first when listed: two pages.
-  const applies: DemoSubstituteApply[] = Array.from({ length: 12 }, (_, i) => {
-    const [substituteName, sex, phoneNumber, featureDescription] = SUBSTITUTES[i % SUBSTITUTES.length]
-    const day = new Date(world.now.getFullYear(), world.now.getMonth(), world.now.getDate() - 11 + i + 2)
-    return {
-      id: 7001 + i,
-      studentId,
-      parentId: 2001,
-      classId: world.child.classId,
-      substituteName,
-      sex,
-      phoneNumber,
-      featureDescription,
-      photoUrl: i % 5 === 3 ? '' : face(substituteName),
-      applyTime: `${dateKey(day)} ${TIMES[i % TIMES.length]}`,
-    }
-  })
+  const applies: DemoSubstituteApply[] = substitutePickUps(world).map((pick, i) => ({
+    id: 7001 + i,
+    studentId,
+    parentId: 2001,
+    classId: world.child.classId,
+    substituteName: pick.name,
+    sex: pick.sex,
+    phoneNumber: pick.phoneNumber,
+    featureDescription: pick.featureDescription,
+    photoUrl: pick.photoUrl,
+    applyTime: `${dateKey(pick.day)} ${pick.time}`,
+  }))
   return { relatives, applies, authenticationMode: 0, nextVirtualId: 99900000002 }
 }

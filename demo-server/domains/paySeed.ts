@@ -1,6 +1,7 @@
 // Fee bills of the demo world: the school's fee bills (paid outside the app), the platform's
 // service-fee bills, the agent, the live-video service bills and the parent's orders.
 import type { World } from '../world'
+import { billingTerms } from '../calendar'
 
 export interface DemoSchoolBill {
   id: number
@@ -79,15 +80,32 @@ export function seedPay(world: World, signKey: string): PayWorld {
     receivableAmount,
     remark,
   })
-  const plans: [string, number, string][] = [
-    ['月度套餐', 30, '29.90'],
-    ['季度套餐', 90, '79.00'],
-    ['年度套餐', 365, '299.00'],
+  const plans: Record<string, [days: number, price: string]> = {
+    月度套餐: [30, '29.90'],
+    季度套餐: [90, '79.00'],
+    年度套餐: [365, '299.00'],
+  }
+  // The parent's twelve earlier orders, newest first once sorted (two pages of the order list): a
+  // month to try the service, quarters after it, a year, and back to quarters; one order cancelled
+  // and placed again the same day, one refunded after a double payment.
+  const history: [daysAgo: number, plan: string, statusText?: string][] = [
+    [20, '季度套餐'],
+    [20, '季度套餐', '已取消'],
+    [110, '季度套餐'],
+    [200, '季度套餐'],
+    [290, '季度套餐'],
+    [655, '年度套餐'],
+    [655, '年度套餐', '已退款'],
+    [745, '季度套餐'],
+    [835, '季度套餐'],
+    [925, '季度套餐'],
+    [1015, '季度套餐'],
+    [1045, '月度套餐'],
   ]
-  // Twelve earlier orders, newest first once sorted: two pages of the order list.
-  const orders: DemoOrder[] = Array.from({ length: 12 }, (_, i) => {
-    const [strategyName, days, payAmount] = plans[i % plans.length]
-    const createdAt = daysBefore(world, 20 + i * 31)
+  const orders: DemoOrder[] = history.map(([daysAgo, strategyName, statusText], i) => {
+    const [days, payAmount] = plans[strategyName]
+    // Minutes apart within a day: the cancelled order before the one placed again.
+    const createdAt = new Date(daysBefore(world, daysAgo).getTime() - i * 60000)
     return {
       outTradeNo: `LV${dayText(createdAt).replace(/-/g, '')}${two(i)}`,
       kind: 'live',
@@ -96,19 +114,23 @@ export function seedPay(world: World, signKey: string): PayWorld {
       payChannel: (i % 2) as 0 | 1,
       spbillCreateIp: null,
       amount: payAmount,
-      state: i === 4 ? 'cancelled' : 'paid',
-      statusText: i === 4 ? '已取消' : i === 7 ? '已退款' : undefined,
+      state: statusText === '已取消' ? 'cancelled' : 'paid',
+      statusText,
       row: { id: world.nextId(), strategyName, days, orderDate: dayText(createdAt), payAmount },
       createdAt,
     }
   })
+  // The term the school bills now is unpaid; the one before was paid a week before it began.
+  const { current, before } = billingTerms(world.now)
+  const paidAt = (start: Date, hour: number) =>
+    new Date(Math.min(start.getTime() - 7 * 86400000, world.now.getTime() - 86400000) + hour * 3600000)
   return {
     schoolBills: [
       {
         id: world.nextId(),
         studentId: child.id,
         classId: child.classId,
-        billName: '2025年春季学期保教费',
+        billName: `${current.name}保教费`,
         itemList: [
           item('保教费', '3600.00'),
           item('伙食费', '900.00', '按实际出勤天数多退少补'),
@@ -122,18 +144,18 @@ export function seedPay(world: World, signKey: string): PayWorld {
         id: world.nextId(),
         studentId: child.id,
         classId: child.classId,
-        billName: '2024年秋季学期保教费',
-        itemList: [item('保教费', '3600.00'), item('伙食费', '880.00', '含国庆假期退费')],
+        billName: `${before.name}保教费`,
+        itemList: [item('保教费', '3600.00'), item('伙食费', '880.00', '含节假日退费')],
         receivableAmount: '4480.00',
         payState: 1,
-        paymentTime: timeText(daysBefore(world, 200)),
+        paymentTime: timeText(paidAt(before.start, 10)),
       },
     ],
     serviceBills: [
       {
         serviceFeeBilItemId: 'SFB-1001-2503',
         studentId: child.id,
-        billName: '2025年春季学期平台服务费',
+        billName: `${current.name}平台服务费`,
         payItem: '家园共育平台服务费',
         totalPrice: '120.00',
         payStatus: 0,
@@ -142,7 +164,7 @@ export function seedPay(world: World, signKey: string): PayWorld {
       {
         serviceFeeBilItemId: 'SFB-1001-2504',
         studentId: child.id,
-        billName: '2025年春季学期接送服务费',
+        billName: `${current.name}接送服务费`,
         payItem: '刷脸接送服务费',
         totalPrice: '45.50',
         payStatus: 0,
@@ -151,11 +173,11 @@ export function seedPay(world: World, signKey: string): PayWorld {
       {
         serviceFeeBilItemId: 'SFB-1001-2409',
         studentId: child.id,
-        billName: '2024年秋季学期平台服务费',
+        billName: `${before.name}平台服务费`,
         payItem: '家园共育平台服务费',
         totalPrice: '120.00',
         payStatus: 1,
-        paymentTime: timeText(daysBefore(world, 190)),
+        paymentTime: timeText(paidAt(before.start, 11)),
       },
     ],
     agents: { [child.id]: { externalName: '杭州启明教育服务有限公司', externalPhone: '0571-86001234' } },

@@ -20,7 +20,7 @@ test.describe('leave requests', () => {
     const list = await openList(sim)
     const rows = list.frame.locator('.qz-leaveRow')
     // The seeded request ahead, not yet confirmed, spans two days.
-    await expect(rows.first()).toContainText('请假类型：病假')
+    await expect(rows.first()).toContainText('请假类型：事假')
     await expect(rows.first()).toContainText('开始时间：')
     await expect(rows.first()).not.toContainText('已确认')
     await expect(rows.nth(1)).toContainText('已确认')

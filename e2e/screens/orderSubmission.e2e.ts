@@ -12,8 +12,8 @@ test.describe('live-video order and order list', () => {
     const list = await sim.open('myOrder', { options: windows.myOrder })
     const rows = list.frame.locator('.qz-myOrder-row')
     await expect(rows).toHaveCount(10)
-    await expect(rows.first().locator('.qz-myOrder-plan')).toHaveText('月度套餐 · 30天')
-    await expect(rows.first().locator('.qz-myOrder-amount')).toHaveText('- 29.90')
+    await expect(rows.first().locator('.qz-myOrder-plan')).toHaveText('季度套餐 · 90天')
+    await expect(rows.first().locator('.qz-myOrder-amount')).toHaveText('- 79.00')
     await expect(rows.first().locator('.qz-myOrder-status')).toHaveText('已支付')
 
     // The address's query says 0.01; the server charges the bill's own price.
@@ -23,7 +23,7 @@ test.describe('live-video order and order list', () => {
     const page = order.frame
     await expect(page.locator('.qz-orderSubmission-line')).toHaveText([
       '购买服务宝贝在线 · 季度服务',
-      '到期时间2026-09-30到期',
+      `到期时间${liveBill.expireDate}到期`,
     ])
     await expect(page.locator('.qz-payBar-amount')).toHaveText('￥0.01')
     await page.getByText('微信支付').tap()

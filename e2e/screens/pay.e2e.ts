@@ -1,8 +1,12 @@
 // The bills: both kinds of bill per tab, the guide banner and the guide, and a payment in the
 // payment window that reloads the tab.
 import { test, expect } from '../fixtures'
+import { billingTerms } from '../../demo-server/calendar'
 import { tapGap } from '../touch'
 import { payWorld, windows } from './pay'
+
+/** The terms the school bills on the demo's today. */
+const term = billingTerms(new Date())
 
 test.describe('fee bills', () => {
   test('a parent sees the unpaid bills, pays the one tapped and finds it among the records', async ({ sim, demo }) => {
@@ -11,7 +15,7 @@ test.describe('fee bills', () => {
     const rows = page.locator('.qz-billRow')
     await expect(page.locator('.qz-pay-class')).toHaveText('大一班')
     await expect(rows).toHaveCount(3)
-    await expect(rows.nth(0)).toContainText('2025年春季学期保教费')
+    await expect(rows.nth(0)).toContainText(`${term.current.name}保教费`)
     await expect(rows.nth(0).locator('.qz-billRow-line')).toHaveText([
       '保教费：3600.00',
       '伙食费：900.00',
@@ -50,7 +54,7 @@ test.describe('fee bills', () => {
     await rows.nth(2).getByText('立即缴费').tap()
     const payment = await sim.waitForWindow('payMethod')
     expect((await payment.info())?.route).toBe('payMethod?serviceFeeBilItemId=SFB-1001-2504')
-    await expect(payment.frame.locator('.qz-payMethod-bill')).toHaveText('2025年春季学期接送服务费')
+    await expect(payment.frame.locator('.qz-payMethod-bill')).toHaveText(`${term.current.name}接送服务费`)
     for (const toggle of [0, 1]) {
       await payment.frame.locator('.qz-payMethod-toggle').nth(toggle).tap()
       await tapGap(sim)
@@ -61,10 +65,10 @@ test.describe('fee bills', () => {
     // The payment window closes; the bills reload their tab (without the counts).
     await expect(rows).toHaveCount(2)
     expect((await demo.requests('client/order/isv/existPayment')).length).toBe(1)
-    await expect(rows.nth(1)).toContainText('2025年春季学期平台服务费')
+    await expect(rows.nth(1)).toContainText(`${term.current.name}平台服务费`)
     await page.getByText('缴费记录').tap()
     await expect(rows).toHaveCount(3)
-    await expect(rows.filter({ hasText: '2025年春季学期接送服务费' }).locator('.qz-billRow-date')).toHaveText(
+    await expect(rows.filter({ hasText: `${term.current.name}接送服务费` }).locator('.qz-billRow-date')).toHaveText(
       /^\d{4}-\d\d-\d\d$/,
     )
     await expect(rows.getByText('立即缴费')).toHaveCount(0)

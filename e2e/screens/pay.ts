@@ -2,12 +2,9 @@
 // bills (its `terminalIp` is what the stand-in of the city-by-IP lookup answers).
 import type { Demo } from '../fixtures'
 
-export const liveBill = {
-  billId: 'LV-2025-Q2',
-  billName: '宝贝在线 · 季度服务',
-  expireDate: '2026-09-30',
-  originalPrice: '79.00',
-}
+// The bill the host's tile hands over (its service runs out ten weeks from today).
+import { liveBill } from '../../host-sim/src/routes'
+export { liveBill }
 
 export const windows = {
   pay: { title: '缴费', pullDown: true },

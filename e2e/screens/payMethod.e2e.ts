@@ -2,8 +2,12 @@
 // payment kit's answers (failed, cancelled, paid) through the simulator's payment sheet.
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
+import { billingTerms } from '../../demo-server/calendar'
 import { tapGap } from '../touch'
 import { payWorld } from './pay'
+
+/** The terms the school bills on the demo's today. */
+const term = billingTerms(new Date())
 
 const TAPPED = 'SFB-1001-2504'
 
@@ -29,7 +33,7 @@ test.describe('service-fee payment', () => {
     // As the bills screen opens it for the second unpaid bill.
     const win = await sim.open(`payMethod?serviceFeeBilItemId=${TAPPED}`)
     const page = win.frame
-    await expect(page.locator('.qz-payMethod-bill')).toHaveText('2025年春季学期接送服务费')
+    await expect(page.locator('.qz-payMethod-bill')).toHaveText(`${term.current.name}接送服务费`)
     await expect(page.locator('.qz-payMethod-item')).toHaveText('刷脸接送服务费45.50 元')
     await expect(page.locator('.qz-payBar-amount')).toHaveText('合计：45.50元')
     await expect(page.locator('.qz-payMethod-agent')).toHaveText('代理商杭州启明教育服务有限公司手机0571-86001234')
@@ -118,7 +122,7 @@ test.describe('service-fee payment', () => {
     // Opened without a bill: the first unpaid bill the server lists.
     const win = await sim.open('payMethod')
     const page = win.frame
-    await expect(page.locator('.qz-payMethod-bill')).toHaveText('2025年春季学期平台服务费')
+    await expect(page.locator('.qz-payMethod-bill')).toHaveText(`${term.current.name}平台服务费`)
     await expect(page.locator('.qz-payMethod-agent')).toHaveText('无代理商信息')
     for (const toggle of [0, 1]) {
       await page.locator('.qz-payMethod-toggle').nth(toggle).tap()

@@ -16,7 +16,7 @@ test.describe('pick-up records', () => {
 
     // Each card as the seeded record has it: the sender block first, relation words in full-width parentheses.
     const records = attendanceWorld(demo).pickUps
-    const word: Record<number, string> = { 0: '爸爸', 1: '妈妈', 3: '奶奶', 4: '外公', 7: '代接' }
+    const word: Record<number, string> = { 0: '爸爸', 1: '妈妈', 2: '爷爷', 5: '外婆', 7: '代接' }
     for (const [i, record] of records.slice(0, 10).entries()) {
       const expected = [record.sender, record.reciever]
         .filter((p) => p !== undefined)
@@ -36,8 +36,10 @@ test.describe('pick-up records', () => {
     await cards.last().scrollIntoViewIfNeeded()
     await expect(cards).toHaveCount(23)
     await expect(win.frame.getByText('我是有底线的~')).toBeVisible()
-    // The record that came by the school bus has the receiver block alone.
-    await expect(win.frame.locator('.qz-shuttle-card:has(.isReciever):not(:has(.isSender))')).toHaveCount(1)
+    // The records of the days the child came by the school bus have the receiver block alone.
+    const byBus = records.filter((r) => !r.sender && r.reciever).length
+    expect(byBus).toBeGreaterThan(1)
+    await expect(win.frame.locator('.qz-shuttle-card:has(.isReciever):not(:has(.isSender))')).toHaveCount(byBus)
     expect((await demo.requests(PICK_UP)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 3])
 
     // A pull-down starts at the top of the list.

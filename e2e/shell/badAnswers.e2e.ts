@@ -14,6 +14,7 @@ import type { Demo } from '../fixtures'
 import { favouritesWindow } from '../screens/growth'
 import { seededTask, taskListWindow } from '../screens/tasks'
 import { windows as payWindows } from '../screens/pay'
+import { billingTerms } from '../../demo-server/calendar'
 
 type Json = Record<string, unknown>
 type Change = (answer: Json) => unknown
@@ -252,7 +253,7 @@ const nulls: Record<string, Case> = {
     options: { title: '' },
     path: 'client/serviceFeeBill/payList',
     change: (a) => ({ ...a, resData: [null, ...(a.resData as Json[])] }),
-    shows: '.qz-payMethod-bill:text("2025年春季学期平台服务费")',
+    shows: `.qz-payMethod-bill:text("${billingTerms(new Date()).current.name}平台服务费")`,
   },
   'order list: a null order': {
     route: 'myOrder',

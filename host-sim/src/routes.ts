@@ -203,24 +203,28 @@ export const launcherTiles: LauncherTile[] = [
   },
 ]
 
+const two = (n: number) => String(n).padStart(2, '0')
+const inDays = (days: number) => {
+  const day = new Date()
+  day.setDate(day.getDate() + days)
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+}
+
+/** The live-video service bill the host hands over: the quarter the parent bought lasts ten weeks more. */
+export const liveBill = {
+  billId: 'LV-2025-Q2',
+  billName: '宝贝在线 · 季度服务',
+  expireDate: inDays(70),
+  originalPrice: '79.00',
+}
+
 // The fee and order windows, whose title is their label.
 const feeWindows: [route: string, label: string, group: string, options?: Partial<WindowOptions>][] = [
   ['pay', '缴费', '缴费与订单', { pullDown: true }],
   ['explain', '服务费说明', '缴费与订单'],
   ['myOrder', '我的订单', '缴费与订单', { pullDown: true }],
   // The host hands over the seeded live-video service bill.
-  [
-    `orderSubmission?params=${encodeURIComponent(
-      JSON.stringify({
-        billId: 'LV-2025-Q2',
-        billName: '宝贝在线 · 季度服务',
-        expireDate: '2026-09-30',
-        originalPrice: '79.00',
-      }),
-    )}`,
-    '确认订单',
-    '缴费与订单',
-  ],
+  [`orderSubmission?params=${encodeURIComponent(JSON.stringify(liveBill))}`, '确认订单', '缴费与订单'],
 ]
 launcherTiles.push(
   ...feeWindows.map(([route, label, group, options]) => ({
