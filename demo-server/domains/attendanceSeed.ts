@@ -75,6 +75,9 @@ const PAST_LEAVES: [leaveType: number, span: Span, reason: string][] = [
   [0, 'afternoon', ''],
 ]
 
+/** The face photo the family registered for a person (the gate's camera matches it). */
+const facePhoto = (world: World, name: string) => world.picture(`head-${name}`)
+
 /** Who takes the child home on an ordinary day: the parents and the grandparents of the family. */
 function familyFetchers(world: World): DemoPickUpPerson[] {
   const [mum, dad] = world.parents
@@ -85,10 +88,10 @@ function familyFetchers(world: World): DemoPickUpPerson[] {
     photoUrl,
   })
   return [
-    person(mum.name, mum.relationType, mum.headImage),
+    person(mum.name, mum.relationType, facePhoto(world, mum.name)),
     person(GRANDMA.name, GRANDMA.relationType, ''),
-    person(dad.name, dad.relationType, dad.headImage),
-    person(GRANDPA.name, GRANDPA.relationType, world.picture(`head-${GRANDPA.name}`)),
+    person(dad.name, dad.relationType, facePhoto(world, dad.name)),
+    person(GRANDPA.name, GRANDPA.relationType, facePhoto(world, GRANDPA.name)),
   ]
 }
 
@@ -153,7 +156,7 @@ export function seedAttendance(world: World): AttendanceWorld {
       time: at(day, 7, 50 + (i % 8), 12 + i),
       name: bringer.name,
       relationType: bringer.relationType,
-      photoUrl: bringer.headImage,
+      photoUrl: facePhoto(world, bringer.name),
     }
     const substitute = substitutes.get(dateKey(day))
     const fetcher = substitute
