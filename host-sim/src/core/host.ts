@@ -420,9 +420,10 @@ export class Host implements HostSimHandle {
     this.log.add({ kind: 'host', name: 'iOS hand-over', note: 'the store has no bases yet: running iosLocal first' })
     const handOver = await this.open({ url: 'index.html#/iosLocal' }, undefined, { hidden: true })
     if (!handOver) return
+    // Done once the store holds the bases: the ready event can come before the screen's intake ran.
     const started = Date.now()
-    while (!handOver.ready && Date.now() - started < 5000) await new Promise((resolve) => setTimeout(resolve, 20))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    while (localStorage.getItem('apiBase') !== wanted && !handOver.closed && Date.now() - started < 5000)
+      await new Promise((resolve) => setTimeout(resolve, 20))
     this.close(handOver, 'hand-over done')
   }
 
