@@ -92,6 +92,9 @@ const beyondLast = (page: PagedData<unknown>, pageNum: number) => !(Number(page.
 
 const emptyPage = <Row>(): PagedData<Row> => ({ resultList: [], pageTotal: 0 })
 
+/** A list the server answers whole, as the one page there is. */
+export const onePage = <Row>(rows: Row[]): PagedData<Row> => ({ resultList: rows, pageTotal: 1 })
+
 /** How far from its end (px) a list must be scrolled for a scroll to count as leaving it. */
 const LEFT_END_PX = 100
 

@@ -126,6 +126,21 @@ describe('audio park', () => {
     expect(names()).toEqual(['月亮船'])
   })
 
+  it('an entry the answer repeats (the same id) shows once; no footer, and nothing more is asked', async () => {
+    table[ENTRIES] = () =>
+      envelope([
+        { id: 8001, name: '小星星', coverUrl: '' },
+        { id: '8001', name: '小星星', coverUrl: '' },
+        { id: 8002, name: '数鸭子', coverUrl: '' },
+      ])
+    await open()
+    expect(names()).toEqual(['小星星', '数鸭子'])
+    expect(wrapper.find('.qz-list-footer').exists()).toBe(false)
+    wrapper.findComponent({ name: 'listComponents' }).vm.$emit('loadMore')
+    await settle()
+    expect(bodies(ENTRIES)).toHaveLength(1)
+  })
+
   it('quick taps: an answer older than the latest request is dropped', async () => {
     await open()
     const slow = later<unknown>()

@@ -2,7 +2,7 @@
 // map script's nearby search once the place service has none, a search by text, and load-more
 // pages of the map script. Paging keeps only the latest search's answer.
 import { shallowRef } from 'vue'
-import { usePaging } from '@/composables/usePaging'
+import { onePage, usePaging } from '@/composables/usePaging'
 import type { PagedData } from '@/types/http'
 import type { PlaceItem, StoredPositions } from '@/types/growth'
 import { closeToWindow, loading, stopLoading, toast } from '@/utils/host'
@@ -39,8 +39,6 @@ export function usePlacePicker(services: PlacePickerServices = defaultServices()
   const mapMode = shallowRef(false)
   let text = ''
   let looked = false
-
-  const onePage = (rows: PlaceItem[]): PagedData<PlaceItem> => ({ resultList: rows, pageTotal: 1 })
 
   async function mapPage(keyword: string, page: number): Promise<PagedData<PlaceItem>> {
     const at = centre as Centre
