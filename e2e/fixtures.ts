@@ -181,6 +181,18 @@ export class Sim {
     return entry!
   }
 
+  /**
+   * Counts the requests to `path` (the end of their address) that the windows send from now on, as
+   * they leave the browser: a request a page made is counted before any server has it.
+   */
+  leaving(path: string): () => number {
+    let count = 0
+    this.page.on('request', (request) => {
+      if (request.url().endsWith(path)) count++
+    })
+    return () => count
+  }
+
   /** Visible short notices. */
   get toasts(): Locator {
     return this.page.locator('.sim-toast')

@@ -1,6 +1,6 @@
 // The service-fee payment: the bill tapped, the consents, one order per tap sequence, and the
 // payment kit's answers (failed, cancelled, paid) through the simulator's payment sheet.
-import type { Page } from '@playwright/test'
+import type { Frame, Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { billingTerms } from '../../demo-server/calendar'
 import { tapGap } from '../touch'
@@ -22,6 +22,45 @@ function signedOrders(page: Page): string[] {
   })
   return signed
 }
+
+interface Timers {
+  started: number
+  pending: Set<number>
+}
+
+/**
+ * Follows the window's timers of `ms` from now on; the returned wait ends once one was started and
+ * every one started is over (run or cleared): a debounce of that delay has ended.
+ */
+async function timersOf(frame: Frame, ms: number): Promise<() => Promise<void>> {
+  await frame.evaluate((delay) => {
+    const timers: Timers = { started: 0, pending: new Set() }
+    Object.assign(window, { followedTimers: timers })
+    const start = window.setTimeout.bind(window)
+    const clear = window.clearTimeout.bind(window)
+    window.setTimeout = ((handler: TimerHandler, timeout?: number, ...args: unknown[]) => {
+      if (timeout !== delay || typeof handler !== 'function') return start(handler, timeout, ...args)
+      const id = start(() => {
+        timers.pending.delete(id)
+        ;(handler as (...given: unknown[]) => void)(...args)
+      }, timeout)
+      timers.started++
+      timers.pending.add(id)
+      return id
+    }) as typeof window.setTimeout
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) timers.pending.delete(id)
+      clear(id)
+    }) as typeof window.clearTimeout
+  }, ms)
+  const over = () =>
+    frame.evaluate(() => {
+      const { started, pending } = (window as unknown as { followedTimers: Timers }).followedTimers
+      return started > 0 && pending.size === 0
+    })
+  return () => expect.poll(over).toBe(true)
+}
+
 const bill = (demo: Parameters<typeof payWorld>[0], id = TAPPED) =>
   payWorld(demo).serviceBills.find((b) => b.serviceFeeBilItemId === id)!
 
@@ -74,10 +113,13 @@ test.describe('service-fee payment', () => {
     // The event log keeps only the order's size.
     await expect.poll(() => signed.length).toBe(1)
     expect(handOffs[0].data).toEqual({ type: 1, pay: `(signed order, ${signed[0].length} characters)` })
-    // While the kit has the order, the button does nothing (tapped under the sheet).
+    // While the kit has the order, the button does nothing (tapped under the sheet) once its
+    // 500 ms debounce has ended.
+    const debounced = await timersOf(await win.page(), 500)
+    const ordering = sim.leaving('client/serviceFeeBill/payOrder')
     await go.dispatchEvent('click')
-    // The pay runs when the 500 ms debounce has passed; nothing on screen tells, so wait it out.
-    await sim.page.waitForTimeout(700)
+    await debounced()
+    expect(ordering()).toBe(0)
 
     // The payment fails: the order is cancelled, the bill stays unpaid and payable again.
     await sim.modal('pay').getByText('支付失败').tap()

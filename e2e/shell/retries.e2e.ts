@@ -1,7 +1,7 @@
 // A page that keeps failing is asked again only when the parent acts again (here: a scroll that
 // leaves the end of the list and comes back): for 10 s at most one request per act, on the note
 // comments and on a list of the shared frame, whether the server fails with HTTP 500 or code -1.
-import type { Frame, Page } from '@playwright/test'
+import type { Frame } from '@playwright/test'
 import { test, expect, type Demo, type Sim, type SimWindow } from '../fixtures'
 import { communityWindows } from '../screens/community'
 import { windows as newsWindows } from '../screens/schoolNews'
@@ -46,15 +46,6 @@ async function asked(demo: Demo, path: string): Promise<number> {
   return (await demo.requests(path)).length
 }
 
-/** The requests to `path` the pages of the simulator send from now on, counted as they leave. */
-function leaving(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (request) => {
-    if (request.url().endsWith(path)) count++
-  })
-  return () => count
-}
-
 /** Resolves once the window has drawn its next two frames and run what they queued. */
 const nextFrames = (frame: Frame) =>
   frame.evaluate(
@@ -65,7 +56,7 @@ test.describe('a page that keeps failing', () => {
   for (const [name, c] of Object.entries(cases)) {
     test(`${name}: one request per act of the parent for 10 s`, async ({ sim, demo }) => {
       test.setTimeout(HOLD_MS + 20_000)
-      const sent = leaving(sim.page, c.path)
+      const sent = sim.leaving(c.path)
       const win = await c.open(sim)
       await expect(win.frame.locator(c.rows)).toHaveCount(10)
       expect(await asked(demo, c.path)).toBe(c.first)
