@@ -1,5 +1,6 @@
 // The bridge messages of the class feed, its post detail and its message list.
 import type { ShareMessage } from './classBlog'
+import { maybeId } from '@/utils/answers'
 
 declare module '@/utils/hostMessages' {
   interface PageMessages {
@@ -17,6 +18,4 @@ declare module '@/utils/hostMessages' {
 }
 
 /** `hasNewMessage` data: a count as a number or a text; anything else is no count. */
-export function readMessageCount(data: unknown): number | string | undefined {
-  return typeof data === 'number' || typeof data === 'string' ? data : undefined
-}
+export const readMessageCount = maybeId
