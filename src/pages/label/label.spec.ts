@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen, tapButton } from '@/test/mountScreen'
-import { byPath, envelope, sent } from '@/test/replyByPath'
+import { byPath, envelope, later, sent } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import label from './label.vue'
 
@@ -74,6 +74,17 @@ describe('label picker: the limit of own labels', () => {
 })
 
 describe('label picker: loading and picking', () => {
+  it('shows the indicator and stops it at once, then hides it and ends the pull-down on the answer', async () => {
+    const answer = later<unknown>()
+    server.reply = byPath({ 'client/baby/queryGrowLabels/v2': () => answer.promise })
+    wrapper = await mountScreen(label, '/label')
+    expect(host.names()).toEqual(['loadingShow', 'loadingHide', 'endPullDown'])
+    answer.resolve(envelope(labels('荐', 2, 0, 1)))
+    await settle()
+    expect(host.names()).toEqual(['loadingShow', 'loadingHide', 'endPullDown', 'loadingHide', 'endPullDown'])
+    expect(wrapper.findAll('.qz-label-item')).toHaveLength(2)
+  })
+
   it('a failed load shows only the heading "推荐标签", with the indicator ended', async () => {
     server.reply = byPath({ 'client/baby/queryGrowLabels/v2': () => failing(-1) })
     await open()
