@@ -1,8 +1,8 @@
 // The bridge messages between the growth record publisher, its three pickers and the collected
 // media screen, with the readers that check what the host hands over.
 import type { ChoosedSource, ChosenTime, GrowLabel, HandedMedia, MediaKind, PlaceItem } from '@/types/growth'
-import { presentId } from '@/utils/answers'
-import { isBlank, isRecord, textOf, type Id } from '@/utils/values'
+import { maybeText, presentId } from '@/utils/answers'
+import { isBlank, isRecord, type Id } from '@/utils/values'
 import { storedChoice } from './timeRules'
 
 declare module '@/utils/hostMessages' {
@@ -49,9 +49,8 @@ export const readChosenTime = (data: unknown): ChosenTime | undefined => storedC
 
 /** `choosePosition`: the place's name as text ("" for no place). */
 export function readPlace(data: unknown): { name: string } | undefined {
-  return isRecord(data) && (typeof data.name === 'string' || typeof data.name === 'number')
-    ? { name: textOf(data.name) }
-    : undefined
+  const name = isRecord(data) ? maybeText(data.name) : undefined
+  return name === undefined ? undefined : { name }
 }
 
 /**
