@@ -32,8 +32,7 @@ export function windowView(
     h(
       'div',
       { class: 'sim-loading', attrs: { role: 'status', 'aria-label': '加载中' } },
-      h('div', { class: 'sim-spinner' }),
-      h('span', { text: '加载中' }),
+      h('div', { class: 'sim-loading-box' }, h('div', { class: 'sim-spinner' }), h('span', { text: '加载中' })),
     ),
   )
   return { root, body, title }
