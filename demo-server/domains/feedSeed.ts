@@ -1,6 +1,7 @@
 // The class feed of the demo world: the teachers' posts in the child's class, the likes and
 // comments of both parents and of other families, and the feed's messages for the child.
 import type { World } from '../world'
+import { seasonTexts } from '../seasonTexts'
 
 export interface DemoLike {
   id: number
@@ -162,13 +163,14 @@ export function seedFeed(world: World): void {
     likes: [teacherLike(li), chenGrandma()],
   })
 
-  const spring = add(2 * 24 * 60, li, '春游照片来啦，大家在植物园度过了愉快的一天', pictures('春游', 12), {
+  const season = seasonTexts(world.now)
+  const spring = add(2 * 24 * 60, li, season.outingPost, pictures(season.outingWord, 12), {
     likes: [mumLike(), zhouMum(), chenGrandma(), zhangCarer()],
   })
   const zhouSays = reply(2 * 24 * 60 - 50, asZhou, '好可爱，谢谢老师！')
   spring.replies.push(reply(2 * 24 * 60 - 60, asMum, '谢谢老师们的照顾！'), zhouSays)
 
-  add(3 * 24 * 60, wang, '<b>安全提示</b>：放学时请家长在 <校门口> 排队接孩子，不要拥挤 & 注意礼让。', [])
+  add(3 * 24 * 60, wang, '安全提示：放学时请家长在校门口排队接孩子，不要拥挤，注意礼让。', [])
   add(3 * 24 * 60 + 90, li, '手工课：做纸风车', pictures('纸风车', 2), { likes: [dadLike()] })
 
   const reading = add(4 * 24 * 60, wang, '亲子阅读打卡第一周，感谢家长们的配合', pictures('亲子阅读', 4), {

@@ -1,6 +1,7 @@
 // The school's demo news: its introduction, school and class notices, their message-centre
 // messages and three weeks of menus around the seed time.
 import type { World } from '../world'
+import { seasonTexts } from '../seasonTexts'
 
 export interface DemoPicture {
   id: number
@@ -112,14 +113,9 @@ export function seedSchoolNews(world: World): SchoolNews {
     createdAt: ago(hours),
   })
 
+  const texts = seasonTexts(world.now)
   const schoolNotices: DemoNotice[] = [
-    school(
-      '春季传染病预防温馨提示',
-      3,
-      86,
-      '<p>各位家长：</p><p>春季是流感、手足口病的高发季节，请每天早晨为孩子测量体温，如有发热、皮疹请居家观察并告知班级老师。</p><p>  勤洗手、多通风、规律作息。</p>',
-      ['notice-health'],
-    ),
+    school(texts.healthTitle, 3, 86, texts.healthContent, ['notice-health']),
     school(
       '关于开展“安全教育周”活动的通知',
       20,
@@ -164,10 +160,10 @@ export function seedSchoolNews(world: World): SchoolNews {
     inClass(
       myClass.id,
       1,
-      '春游踏青活动报名',
+      texts.outingTitle,
       26,
       40,
-      `<P>春游地点：植物园。</P><IMG SRC="${pic('spring-outing')}"><p>请在周三前回复是否参加。</p>`,
+      `<P>${texts.outingPlace}</P><IMG SRC="${pic('spring-outing')}"><p>请在周三前回复是否参加。</p>`,
     ),
     inClass(myClass.id, 2, '班级群规则更新', 30, 18, '<p>班级群仅用于发布通知，请家长不要在群内刷屏。</p>'),
     inClass(
@@ -178,17 +174,15 @@ export function seedSchoolNews(world: World): SchoolNews {
       27,
       `<p>周末亲子任务：一起做一只风筝。</p><p><img src="${world.picture('kite')}"></p>`,
     ),
-    inClass(myClass.id, 2, '体检通知', 76, 35, '<p>下周二上午进行春季体检，请孩子空腹入园。</p>', [
-      picture('health-check'),
-    ]),
+    inClass(myClass.id, 2, '体检通知', 76, 35, `<p>${texts.checkUp}</p>`, [picture('health-check')]),
     inClass(myClass.id, 1, '班级图书角开放', 100, 12, '<p>图书角每天下午开放，孩子可借阅一本绘本回家。</p>'),
     inClass(
       myClass.id,
       1,
-      '四月寿星生日会',
+      texts.birthdayTitle,
       124,
       29,
-      `<p>四月寿星生日会在周四下午举行。</p><p><img src="${pic('birthday-party')}"></p>`,
+      `<p>${texts.birthdayContent}</p><p><img src="${pic('birthday-party')}"></p>`,
       [{ id: ++pictureId, imageUrl: '' }],
     ),
     // Pasted from another page: the inline handler must arrive inert, and a script address is no picture.

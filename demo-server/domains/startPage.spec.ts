@@ -36,7 +36,7 @@ describe('the start page data', () => {
     const data = await mainPage()
     expect(data.bannerList).toHaveLength(3)
     expect(data.noticeList).toHaveLength(3)
-    expect(data.noticeList[0].title).toBe('春季传染病预防温馨提示')
+    expect(data.noticeList[0].title).toBe('冬季传染病预防温馨提示')
     expect(data.taskList.map((t) => t.title)).toEqual([
       '亲子阅读打卡：《猜猜我有多爱你》',
       '和宝贝一起做一道家常菜',

@@ -10,6 +10,9 @@ test.describe('class feed', () => {
     demo,
     platform,
   }) => {
+    // A post whose text holds markup (the world's own posts are plain text).
+    const markup = '<b>安全提示</b>：放学时请家长在 <校门口> 排队接孩子，不要拥挤 & 注意礼让。'
+    livePosts(demo).find((p) => p.content.startsWith('安全提示'))!.content = markup
     // The host hands over the count of new related messages: in the query, and on iOS in the store.
     const feed = await sim.open('classDynamic?quantity=4', { options: feedWindows.classDynamic })
     if (platform === 'ios') expect(await (await feed.page()).evaluate(() => localStorage.getItem('amount'))).toBe('4')
@@ -26,9 +29,7 @@ test.describe('class feed', () => {
       '王老师回复林小禾爸爸:是的，小禾今天特别积极~',
     ])
     // Server text shows as typed; a video post shows only its video tile.
-    await expect(posts.filter({ hasText: '安全提示' }).locator('.qz-postHead-text')).toHaveText(
-      '<b>安全提示</b>：放学时请家长在 <校门口> 排队接孩子，不要拥挤 & 注意礼让。',
-    )
+    await expect(posts.filter({ hasText: '安全提示' }).locator('.qz-postHead-text')).toHaveText(markup)
     await expect(posts.nth(1).locator('.qz-mediaList-video')).toBeVisible()
     await expect(posts.nth(1).locator('.qz-imgList-tile')).toHaveCount(0)
 

@@ -1,5 +1,6 @@
 // The class notice list: thumbnails, kinds, read marks, the kind sheet and the detail.
 import { test, expect } from '../fixtures'
+import { seasonTexts } from '../../demo-server/seasonTexts'
 import { tapGap } from '../touch'
 import { news, notice, windows } from './schoolNews'
 
@@ -43,12 +44,15 @@ test.describe('class notices', () => {
       return img
     }
     await expect(await thumb('本周五美术课：树叶拼贴画')).toHaveAttribute('src', /leaf-collage\.svg\?x-oss-process=/)
-    await expect(await thumb('春游踏青活动报名')).toHaveAttribute(
+    await expect(await thumb(seasonTexts(new Date()).outingTitle)).toHaveAttribute(
       'src',
       new RegExp(`spring-outing\\.svg\\?${CUT.replace(/[,/]/g, '\\$&')}$`),
     )
     await expect(await thumb('亲子手工：制作风筝')).toHaveAttribute('src', /\/files\/pic\/kite\.svg$/)
-    await expect(await thumb('四月寿星生日会')).toHaveAttribute('src', /birthday-party\.svg\?x-oss-process=/)
+    await expect(await thumb(seasonTexts(new Date()).birthdayTitle)).toHaveAttribute(
+      'src',
+      /birthday-party\.svg\?x-oss-process=/,
+    )
     await expect(await thumb('明天请带水杯和备用衣物')).not.toHaveAttribute('src', /^http/)
     // Further down, page 2: a poster picture wins over the content's picture.
     await rows.last().scrollIntoViewIfNeeded()

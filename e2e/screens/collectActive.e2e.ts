@@ -54,7 +54,7 @@ test.describe('folder contents', () => {
     ).toBe(true)
 
     // An entry whose note was removed at its source is cleared by the entry's id.
-    const gone = cards.filter({ hasText: '这条已被处理' })
+    const gone = cards.filter({ hasText: '推荐一家儿童摄影店' })
     await tapGap(sim)
     await gone.locator('.qz-wf-picture').tap()
     await expect(sim.dialog.locator('.sim-dialog-message')).toHaveText(

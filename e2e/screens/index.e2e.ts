@@ -1,5 +1,6 @@
 // The start page of the older page generation, in the simulator against the demo API.
 import { test, expect, type Sim, type Demo } from '../fixtures'
+import { seasonTexts } from '../../demo-server/seasonTexts'
 import { START_PAGE, routeOlderBases } from '../older/olderApi'
 import { DEMO_TOKEN } from '../../demo-server/world'
 import { tapGap } from '../touch'
@@ -29,7 +30,7 @@ test.describe('the older start page', () => {
     expect(request.headers).toMatchObject({ actk: DEMO_TOKEN, projectCode: 'nuro-parent', version: '2.0.0' })
 
     await expect(page.locator('.qz-carousel-slide')).toHaveCount(3)
-    await expect(page.locator('.qz-ticker-item').first()).toHaveText('春季传染病预防温馨提示')
+    await expect(page.locator('.qz-ticker-item').first()).toHaveText(seasonTexts(new Date()).healthTitle)
     await expect(page.locator('.qz-task-item')).toHaveCount(1)
     await expect(page.locator('.qz-task-item')).toContainText('亲子阅读打卡：《猜猜我有多爱你》')
     await expect(page.locator('.qz-task-done')).toHaveText('已完成12人')

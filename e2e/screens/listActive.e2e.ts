@@ -1,9 +1,10 @@
 // The notice detail opened from the message centre: the read count, the read mark and what the
 // open notice lists make of them.
 import { test, expect } from '../fixtures'
+import { seasonTexts } from '../../demo-server/seasonTexts'
 import { news, notice, windows } from './schoolNews'
 
-const SCHOOL = '春季传染病预防温馨提示'
+const SCHOOL = seasonTexts(new Date()).healthTitle
 const CLASS = '本周五美术课：树叶拼贴画'
 
 test.describe('notice detail', () => {

@@ -1,6 +1,7 @@
 // The feed's message list: unread messages marked read, the older ones, history, deleted rows,
 // opening a post and clearing.
 import { test, expect } from '../fixtures'
+import { seasonTexts } from '../../demo-server/seasonTexts'
 import { tapGap } from '../touch'
 import { feedWindows, feedWorld, unreadReplies } from './feed'
 
@@ -63,7 +64,7 @@ test.describe('feed message list', () => {
     // Taps reach the page in order: the deleted row's came first and opened nothing.
     expect((await sim.log()).filter((e) => e.kind === 'exec' && e.name === 'ViewModule.newWindow')).toHaveLength(1)
     await expect(detail.title).toHaveText('详情')
-    await expect(detail.frame.locator('.qz-postHead-text')).toHaveText('春游照片来啦，大家在植物园度过了愉快的一天')
+    await expect(detail.frame.locator('.qz-postHead-text')).toHaveText(seasonTexts(new Date()).outingPost)
     await detail.element.locator('.sim-back').tap()
     await expect.poll(async () => (await sim.windows()).length).toBe(1)
 

@@ -89,7 +89,7 @@ test.describe("the parent's own notes", () => {
     await expect(privateCard.locator('.qz-noteCard-liked')).toHaveCount(1)
 
     // The removed note shows as deleted content; a tap clears it after the dialog.
-    const removed = frame.locator('.qz-wf-card').filter({ hasText: '被投诉的笔记' })
+    const removed = frame.locator('.qz-wf-card').filter({ hasText: '闲置童车转让' })
     await removed.scrollIntoViewIfNeeded()
     await expect(removed.locator('.qz-wf-picture')).toHaveAttribute('src', /deleted-[\w-]+\.svg$/)
     await tapGap(sim)
@@ -139,7 +139,7 @@ test.describe("the parent's own notes", () => {
     await expect(win.tool(0)).toHaveText('选择')
     await expect(frame.locator('.qz-wf-bar')).toHaveCount(0)
     await expect(frame.locator('.qz-wf-overlay')).toHaveCount(0)
-    await expect(frame.locator('.qz-noteCard-title').first()).toHaveText('被投诉的笔记')
+    await expect(frame.locator('.qz-noteCard-title').first()).toHaveText('闲置童车转让')
     await expect(frame.getByText(chosen ?? '')).toHaveCount(0)
     const ids = ((await demo.requests(DELETE))[0].body as { ids: number[] }).ids
     expect(ids[1]).toBe(5002)

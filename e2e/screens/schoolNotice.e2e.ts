@@ -1,8 +1,9 @@
 // The school notice list and the notice detail it opens.
 import { test, expect } from '../fixtures'
+import { seasonTexts } from '../../demo-server/seasonTexts'
 import { notice, windows } from './schoolNews'
 
-const NEWEST = '春季传染病预防温馨提示'
+const NEWEST = seasonTexts(new Date()).healthTitle
 const OLDEST = '疫苗接种查验通知'
 
 test.describe('school notices', () => {

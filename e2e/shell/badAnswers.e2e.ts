@@ -3,6 +3,7 @@
 // screen usable: no uncaught error, no error in the console, nothing blank or wider than the phone.
 import type { Route } from '@playwright/test'
 import { test, expect, type Sim, type SimWindow } from '../fixtures'
+import { seasonTexts } from '../../demo-server/seasonTexts'
 import { communityWindows } from '../screens/community'
 import { childWindows } from '../screens/child'
 import { feedWindows, livePosts } from '../screens/feed'
@@ -86,7 +87,7 @@ const nulls: Record<string, Case> = {
     shows: '.qz-about-name',
   },
   'notice detail: a null picture': {
-    route: (demo) => `listActive?id=${notice(demo, '春季传染病预防温馨提示').id}`,
+    route: (demo) => `listActive?id=${notice(demo, seasonTexts(new Date()).healthTitle).id}`,
     options: { title: '公告详情' },
     path: 'client/poster/getNoticeById',
     change: (a) => withData(a, { posterImages: [null, { imageUrl: '' }] }),
@@ -505,7 +506,7 @@ const wide: Record<string, Case> = {
     shows: '.qz-classNotice-row',
   },
   'notice detail': {
-    route: (demo) => `listActive?id=${notice(demo, '春季传染病预防温馨提示').id}`,
+    route: (demo) => `listActive?id=${notice(demo, seasonTexts(new Date()).healthTitle).id}`,
     options: { title: '公告详情' },
     path: 'client/poster/getNoticeById',
     change: (a) => withData(a, { title: LONG, content: `<p>${LONG}</p>` }),

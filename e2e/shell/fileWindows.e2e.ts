@@ -4,9 +4,10 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test, expect } from '../fixtures'
+import { seasonTexts } from '../../demo-server/seasonTexts'
 import { FileHost } from '../fileHost'
 
-const NEWEST = '春季传染病预防温馨提示'
+const NEWEST = seasonTexts(new Date()).healthTitle
 
 test('a window opened from file:// mounts, lists the notices and opens a detail window', async ({
   context,
