@@ -1,6 +1,6 @@
 // The making screen: the styles with a face tile per role, the slogan, the face photos (checked
 // for a cartoonable face) and the request.
-import { reactive, ref } from 'vue'
+import { onScopeDispose, reactive, ref } from 'vue'
 import type { AiPhotoRule } from '@/types/aiPhoto'
 import { create, detectFaceWithCartoon, loopList } from '@/utils/api'
 import { loading, onHostMessage, postToHost, stopLoading, toast } from '@/utils/host'
@@ -21,13 +21,16 @@ export function useMaking() {
   const ready = ref(false)
   // Per person: of overlapping uploads only the one chosen last counts.
   const uploads = new Map<string, Latest>()
+  // The result opens a moment after the toast; a screen that goes first opens nothing.
+  let opening: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => clearTimeout(opening))
   const making = createMaking(state, {
     toast,
     create: (body) => post(create, body),
     accepted() {
       postToHost('loadAiPlay', { type: 0 })
       toast('申请制作完成~')
-      setTimeout(openResult, 500)
+      opening = setTimeout(openResult, 500)
     },
     child: () => child,
   })
