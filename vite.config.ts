@@ -54,9 +54,15 @@ const simPages: Record<string, string> = {
   missingPlugin: resolve(root, 'e2e/pages/missingPlugin.html'),
 }
 
+// An area's endpoint table (src/domains/<area>/endpoints) is a chunk named after its area, so a
+// window's file list shows which areas it carries.
+const endpointArea = (chunk: { moduleIds: string[] }) =>
+  chunk.moduleIds.length === 1 ? /\/src\/domains\/([^/]+)\/endpoints\.ts$/.exec(chunk.moduleIds[0])?.[1] : undefined
+
 export default defineConfig(({ command, mode }) => {
   const sim = mode === 'sim'
   const app = command === 'build' && !sim
+  const assetsDir = sim ? 'host-sim/assets' : 'www/assets'
   return {
     root,
     base: command === 'serve' ? '/' : './',
@@ -105,7 +111,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir: 'dist',
       emptyOutDir: !sim,
-      assetsDir: sim ? 'host-sim/assets' : 'www/assets',
+      assetsDir,
       // The app's two builds take their targets from the legacy plug-in (the same browsers).
       target: app ? undefined : 'es2020',
       cssCodeSplit: true,
@@ -120,9 +126,14 @@ export default defineConfig(({ command, mode }) => {
       manifest: sim ? false : '.vite/app-manifest.json',
       rolldownOptions: {
         input: sim ? simPages : { app: resolve(root, 'www/index.html') },
-        // The catalogue's index and its areas only compute addresses: a screen that imports one
-        // address carries that address's area alone, not every area (nor an empty index chunk).
-        treeshake: { moduleSideEffects: (id: string) => !/\/src\/utils\/(api\.ts|endpoints\/(?!bases\.))/.test(id) },
+        output: { chunkFileNames: (chunk) => `${assetsDir}/${endpointArea(chunk) ?? '[name]'}-[hash].js` },
+        // The catalogue, its index and the areas' tables (src/domains/<area>/endpoints) only compute
+        // addresses: a screen that imports one address carries that address's area alone, not every
+        // area (nor an empty index chunk).
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            !/\/src\/(utils\/(api\.ts|endpoints\/(?!bases\.))|domains\/[^/]+\/endpoints\.ts)/.test(id),
+        },
         // The legacy transform takes most of the build's time by design: no timing report.
         checks: { pluginTimings: false },
       },

@@ -1,6 +1,6 @@
 // A recording stand-in for the host plug-in, for unit tests.
 import type { BridgeMessage, PluginFail, PluginSuccess, ViewModulePlugin } from '@/types/bridge'
-import { VIEW_MODULE_OPERATIONS, type ViewModuleOperation } from '@/utils/hostNames'
+import { VIEW_MODULE_OPERATIONS, type ViewModuleOperation } from '@/types/hostOperations'
 
 export interface PluginCall {
   operation: ViewModuleOperation

@@ -1,4 +1,4 @@
-import type { ViewModuleOperation } from '@/utils/hostNames'
+import type { ViewModuleOperation } from './hostOperations'
 
 /** A message between the page and the host: `call` names it, `data` carries the payload. */
 export interface BridgeMessage<T = unknown> {

@@ -19,3 +19,11 @@ export interface PagedData<Row> {
 export interface UploadAnswer {
   fileUrl: string
 }
+
+/** What the host's video upload answers. */
+export interface UploadedVideo {
+  imageUrl: string
+  videoId: string
+  videoUrl: string
+  [extra: string]: unknown
+}

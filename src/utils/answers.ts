@@ -4,7 +4,8 @@
 // list, a field of the wrong kind reads as absent (or as "" where the record needs it), and ids,
 // codes and counts keep the number or text the server sent (they are compared by value).
 import type { PagedData } from '@/types/http'
-import { isPlain, isRecord, textOf, type Id } from './values'
+import { isPlain, isRecord, textOf } from './values'
+import type { Id } from '@/types/id'
 
 /** The checked value, or `undefined` for a value that cannot be used. */
 export type Reader<T> = (value: unknown) => T | undefined

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildCatalogue } from './api'
+import { buildCatalogue } from './endpoints/bases'
 import { endpointCount, endpointPaths } from './endpoints'
 import { setData } from './store'
 import { ANDROID_UA, IPHONE_UA, useUserAgent } from '@/test/fakeHost'

@@ -2,7 +2,7 @@
 import type { BridgeMessage, WindowOptions } from '@/types/bridge'
 import { isIOS } from './platform'
 import type { HostMessages, PageMessages } from './hostMessages'
-import type { ViewModuleOperation } from './hostNames'
+import type { ViewModuleOperation } from '@/types/hostOperations'
 
 const bridge = () => window.module
 

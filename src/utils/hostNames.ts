@@ -9,24 +9,3 @@ export const HOST = {
   pickerService: 'ImagePicker',
   pickerGlobal: 'imagePicker',
 } as const
-
-/** Every operation of the ViewModule plug-in; each maps to the native action of the same name. */
-export const VIEW_MODULE_OPERATIONS = [
-  'newWindow',
-  'postMessage',
-  'closeToWindow',
-  'alert',
-  'showkeymap',
-  'showCollect',
-  'actionSheet',
-  'showDatePickerView',
-  'getLocation',
-  'startUploadImage',
-  'uploadImagesToOss',
-  'uploadVideo',
-  'mediaClipping',
-  'playVideo',
-  'playVideoWithID',
-] as const
-
-export type ViewModuleOperation = (typeof VIEW_MODULE_OPERATIONS)[number]

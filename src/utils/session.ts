@@ -1,7 +1,8 @@
 // The signed-in parent and the selected child, as the intake stored them for this window.
 import { id, record, text, type Shape } from './answers'
 import { getJSON } from './store'
-import { isRecord, type Id } from './values'
+import { isRecord } from './values'
+import type { Id } from '@/types/id'
 
 /** The selected child (store key `useChild`; `editChild` has the same shape). Absent fields read as "". */
 export interface Child {

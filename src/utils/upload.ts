@@ -1,8 +1,7 @@
 // The one upload flow: the folder path, pictures uploaded through the host, the host's video
 // upload, the upload server's picture upload and the face check of a picture.
-import type { ResponseEnvelope, UploadAnswer } from '@/types/http'
-import type { UploadedVideo } from '@/types/community'
-import { detectFace, upload } from './api'
+import type { ResponseEnvelope, UploadAnswer, UploadedVideo } from '@/types/http'
+import { detectFace, upload } from './endpoints/files'
 import { decodeUploadAnswer, uploadFileName } from './envelope'
 import { formatDate } from './dates'
 import { actionSheet, callPlugin, callPluginKeepingFailure, fromJsonText, loading, toast } from './host'

@@ -1,8 +1,5 @@
 // Small rules on the values the server, the host and the route hand over.
 
-/** An id or a code: the server sends a number or its decimal text. */
-export type Id = number | string
-
 /** A record from outside input (the server, the host, the store): an object that is no list. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

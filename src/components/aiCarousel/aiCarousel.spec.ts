@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { AiPhotoStyle } from '@/types/aiPhoto'
+import type { AiPhotoStyle } from '@/domains/aiPhoto/types'
 import aiCarousel from './aiCarousel.vue'
 
 const style = (id: number, thumbnail: string) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { vLazy } from '@/setup/lazy'
-import type { AlbumDay } from '@/types/child'
+import type { AlbumDay } from '@/domains/child/types'
 import { SHOWN_AT_FIRST, UNFOLD_STEP } from '@/domains/child/album'
 import cloudShow from './cloudShow.vue'
 

@@ -1,6 +1,6 @@
 // How the two comment levels of a note change on screen: replies placed, entries removed, counts.
 import { toRaw } from 'vue'
-import type { CommunityNote, NoteComment } from '@/types/community'
+import type { CommunityNote, NoteComment } from '@/domains/community/types'
 import { sameId } from '@/utils/values'
 
 /** The author of the note wrote this entry. */

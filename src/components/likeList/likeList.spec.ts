@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { ClassBlog } from '@/types/feed'
+import type { ClassBlog } from '@/domains/feed/types'
 import { installFakeHost } from '@/test/fakeHost'
 import { setData } from '@/utils/store'
 import LikeList from './likeList.vue'

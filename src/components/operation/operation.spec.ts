@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { ClassBlog } from '@/types/feed'
+import type { ClassBlog } from '@/domains/feed/types'
 import { installFakeHost, settle } from '@/test/fakeHost'
 import { server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, sent } from '@/test/replyByPath'

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 /** A card of the waterfall grid: what the screen hands over, and what the grid writes on it. */
 export interface WaterfallCard {

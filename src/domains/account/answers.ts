@@ -1,7 +1,7 @@
 // What the account pages accept from the server: the push configuration, feedback replies, help
 // categories and articles, the saved profile.
-import type { FeedbackReply, HelpArticle, HelpCategory } from '@/types/account'
-import type { UserConfigAnswer } from '@/types/push'
+import type { FeedbackReply, HelpArticle, HelpCategory } from './types'
+import type { UserConfigAnswer } from '@/domains/push/types'
 import { listOf, maybeId, maybeText, page, record } from '@/utils/answers'
 
 /** `queryUserConfigValueByKey`: each key's "true" or "false". */

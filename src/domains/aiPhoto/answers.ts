@@ -1,6 +1,6 @@
 // What the AI photo screens accept from the server: the styles (every field kept, the rules go
 // back to the server), the made count, the latest request and the history's picture addresses.
-import type { AiPhotoResult, AiPhotoStyle } from '@/types/aiPhoto'
+import type { AiPhotoResult, AiPhotoStyle } from './types'
 import { maybeFlag, maybeId, maybeText, page, record, type Reader } from '@/utils/answers'
 import { stylesWithFaces } from './styles'
 

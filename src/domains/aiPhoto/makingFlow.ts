@@ -1,6 +1,6 @@
 // The making screen's request: every role of the current style needs its face first; one
 // request per tap sequence (a tap while it runs does nothing).
-import type { AiPhotoStyle } from '@/types/aiPhoto'
+import type { AiPhotoStyle } from './types'
 import { createBody, missingFacePrompts, type RequestChild } from './styles'
 
 export interface MakingState {

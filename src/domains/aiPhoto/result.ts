@@ -1,6 +1,6 @@
 // The result screen's rules: which view the latest request gives, the share targets and the
 // picture data the host takes.
-import type { AiPhotoResult } from '@/types/aiPhoto'
+import type { AiPhotoResult } from './types'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 

@@ -1,6 +1,6 @@
 // The making screen's styles: face fields on every role, a face shared by one person's roles,
 // the roles still without a face, and the request body.
-import type { AiPhotoRule, AiPhotoStyle } from '@/types/aiPhoto'
+import type { AiPhotoRule, AiPhotoStyle } from './types'
 import { isRecord } from '@/utils/values'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')

@@ -1,12 +1,5 @@
 // What the attendance, leave and pick-up screens accept from the server.
-import type {
-  AttendanceDay,
-  AttendanceMonth,
-  LeaveApplyRow,
-  PickUpReciever,
-  PickUpRecord,
-  PickUpSender,
-} from '@/types/attendance'
+import type { AttendanceDay, AttendanceMonth, LeaveApplyRow, PickUpReciever, PickUpRecord, PickUpSender } from './types'
 import { id, listOf, maybeId, maybeText, page, record, text } from '@/utils/answers'
 
 /** `queryAttendance`: the month's figures and its marked days. */

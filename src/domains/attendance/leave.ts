@@ -1,5 +1,5 @@
 // The leave request form's time choices and checks, and the texts of a leave list row.
-import type { LeaveApplyForm, LeaveApplyRow, LeaveType } from '@/types/attendance'
+import type { LeaveApplyForm, LeaveApplyRow, LeaveType } from './types'
 import { formatDate, parseServerDate } from '@/utils/dates'
 
 export const LEAVE_TYPES: readonly { code: LeaveType; text: string }[] = [

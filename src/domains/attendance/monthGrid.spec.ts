@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AttendanceDay } from '@/types/attendance'
+import type { AttendanceDay } from './types'
 import { canStepForward, markOf, monthGrid, stepMonth, yearMonthText, type CalendarCell } from './monthGrid'
 
 const today = { year: 2025, month: 4, day: 16 }

@@ -1,6 +1,6 @@
 // The attendance calendar's month: a 6 x 7 grid from Sunday, each cell with its festival and its
 // attendance mark, and the month steps.
-import type { AttendanceDay } from '@/types/attendance'
+import type { AttendanceDay } from './types'
 import { sameId, textOf } from '@/utils/values'
 import { festivalOf } from './festival'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PickUpRecord } from '@/types/attendance'
+import type { PickUpRecord } from './types'
 import { isLastPickUpPage, pickUpBlocks } from './pickUp'
 
 const sender = (extra: Record<string, unknown> = {}) => ({

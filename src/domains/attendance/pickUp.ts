@@ -1,7 +1,7 @@
 // The blocks of a pick-up record card: who brought the child, then who took the child home.
-import type { PickUpRecord } from '@/types/attendance'
+import type { PickUpRecord } from './types'
 import { pickUpRelationWord } from '@/utils/relations'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 export type PickUpRole = 'sender' | 'reciever'
 

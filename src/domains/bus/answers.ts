@@ -1,5 +1,5 @@
 // What the bus screens accept from the server.
-import type { BusRoute, BusRouteInfo, BusStation, RideDay, RideRecord, RouteStops, SchoolBus } from '@/types/bus'
+import type { BusRoute, BusRouteInfo, BusStation, RideDay, RideRecord, RouteStops, SchoolBus } from './types'
 import { id, listOf, maybeId, maybeText, record, type Reader, type Shape } from '@/utils/answers'
 
 const readStation = record<BusStation>({ id: maybeId, stationTime: maybeText, stationName: maybeText })

@@ -10,7 +10,7 @@ import {
   stopColumns,
   withStopsFlag,
 } from './busView'
-import type { RouteStops } from '@/types/bus'
+import type { RouteStops } from './types'
 
 describe('registration status', () => {
   it.each([

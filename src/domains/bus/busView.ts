@@ -1,5 +1,5 @@
 // The bus screen: what each registration status shows, the no-stops flag and the stop columns.
-import type { BusStation, RouteStops } from '@/types/bus'
+import type { BusStation, RouteStops } from './types'
 
 export type BusView =
   | { kind: 'route'; chooseAgain: boolean; notice?: string }

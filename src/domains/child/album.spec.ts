@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AlbumDay } from '@/types/child'
+import type { AlbumDay } from './types'
 import { chooseDay, chooseOne, emptyAlbumText, previewIndex, previewList, readBatch, wholeDayChosen } from './album'
 
 const day = (date: string, ids: number[]): AlbumDay => ({

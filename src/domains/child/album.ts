@@ -1,9 +1,10 @@
 // Rules of the child's album: the preview list the host's album preview gets, choosing pictures
 // one by one or a whole date at a time, and the host's select switch.
-import type { AlbumDay, AlbumPicture } from '@/types/child'
+import type { AlbumDay, AlbumPicture } from './types'
 import { fromJsonText } from '@/utils/host'
 import type { Child } from '@/utils/session'
-import { isRecord, sameId, type Id } from '@/utils/values'
+import { isRecord, sameId } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 declare module '@/utils/hostMessages' {
   interface PageMessages {

@@ -1,6 +1,6 @@
 // What the child's pages accept from the server: the album, the audio park, the complaint types
 // and the child record a profile save answers.
-import type { AlbumDay, AlbumPicture, AudioCategory, AudioTag, ComplainType } from '@/types/child'
+import type { AlbumDay, AlbumPicture, AudioCategory, AudioTag, ComplainType } from './types'
 import { id, listOf, maybeId, page, record, text, type Reader } from '@/utils/answers'
 import { wholeRecord } from '@/utils/wholeRecord'
 import type { StoredRecord } from '@/utils/session'

@@ -1,11 +1,11 @@
 // The child's face photo, which face scanning and the album's matching use: taken on the host's
 // sheet, uploaded, checked for a face and only then stored as the child's photo.
-import { changeBabyPhoto } from '@/utils/api'
+import { changeBabyPhoto } from './endpoints'
 import { loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { childOf, type StoredRecord } from '@/utils/session'
 import { checkFace, takeFacePhoto } from '@/utils/upload'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 /** Checks a photo address for a face; fulfils only when one was found (else "未检测到人脸~" was shown). */
 export const faceAi = (imageUrl: string): Promise<void> => checkFace(imageUrl)

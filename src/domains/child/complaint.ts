@@ -1,6 +1,6 @@
 // The complaint form's checks and what it sends.
-import type { Complaint } from '@/types/child'
-import type { Id } from '@/utils/values'
+import type { Complaint } from './types'
+import type { Id } from '@/types/id'
 
 declare module '@/utils/hostMessages' {
   interface HostMessages {

@@ -1,7 +1,7 @@
 // The audio park's tabs and what a tap on an entry asks of the host, which plays it.
-import type { AudioTag, MediaType } from '@/types/child'
+import type { AudioTag, MediaType } from './types'
 import { postToHost } from '@/utils/host'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 declare module '@/utils/hostMessages' {
   interface PageMessages {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, toRaw, watch } from 'vue'
-import type { BlogReply } from '@/types/feed'
+import type { BlogReply } from '@/domains/feed/types'
 import { installFakeHost, settle } from '@/test/fakeHost'
-import { comment, replyBlog } from '@/utils/api'
+import { replyBlog } from '@/domains/community/endpoints'
+import { comment } from '@/domains/feed/endpoints'
 import { post as request } from '@/utils/http'
 import { askComment, joinAndSend, type CommentedPost } from './comment'
 

@@ -1,11 +1,12 @@
 // Comments on posts and notes: asking the reply keyboard for the text, and sending a comment or a
 // reply while keeping the post's comment list in step.
-import type { BlogReply } from '@/types/feed'
-import { comment, replyBlog } from '@/utils/api'
+import type { BlogReply } from '@/domains/feed/types'
+import { replyBlog } from '@/domains/community/endpoints'
+import { comment } from '@/domains/feed/endpoints'
 import { showkeymap, toast } from '@/utils/host'
 import { id, maybeText, record as recordOf } from '@/utils/answers'
 import { post as request } from '@/utils/http'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { SUBJECT_TYPE } from './subjectTypes'
 
 /**

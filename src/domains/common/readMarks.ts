@@ -1,10 +1,10 @@
 // Read marks: a screen that showed a feature's messages marks them read on the server and, on
 // success, tells the host so that it clears the feature's red dot or count.
-import { setMessageRead } from '@/utils/api'
+import { setMessageRead } from '@/domains/messageCenter/endpoints'
 import { loading, postToHost, type MessageData } from '@/utils/host'
 import type { PageMessages } from '@/utils/hostMessages'
 import { post } from '@/utils/http'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 declare module '@/utils/hostMessages' {
   interface PageMessages {

@@ -1,14 +1,7 @@
 // What the community's screens accept from the server: notes, their comments, topics, folders.
-import type {
-  CollectFolder,
-  CommunityNote,
-  FolderEntry,
-  NoteComment,
-  NoteMedia,
-  ParentCommunityTopic,
-} from '@/types/community'
+import type { CollectFolder, CommunityNote, FolderEntry, NoteComment, NoteMedia, ParentCommunityTopic } from './types'
 import { id, listOf, maybeId, maybeText, page, record, text, type Reader } from '@/utils/answers'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 const readMedia = record<NoteMedia>({
   imageUrl: text,

@@ -1,8 +1,9 @@
 // Display rules shared by the community screens (note detail, my notes, folder contents, editor),
 // the messages between the community windows, and the window of a folder's contents.
 import type { WindowOptions } from '@/types/bridge'
-import type { AgeGroup, PickedTopic } from '@/types/community'
-import { sameId, textOf, type Id } from '@/utils/values'
+import type { AgeGroup, PickedTopic } from './types'
+import { sameId, textOf } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 declare module '@/utils/hostMessages' {
   interface PageMessages {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CollectFolder } from '@/types/community'
+import type { CollectFolder } from './types'
 import { folderPicture, folderWindow, shownFolders, withPictures } from './folders'
 
 const folder = (id: number, defaultFolder: 0 | 1, fields: Partial<CollectFolder> = {}): CollectFolder => ({

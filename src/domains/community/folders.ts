@@ -1,7 +1,7 @@
 // The parent's favourite folders: which are shown, their pictures, and the windows they open.
 import folderPicture from '@/assets/imgs/community/folder.svg'
 import type { WindowOptions } from '@/types/bridge'
-import type { CollectFolder } from '@/types/community'
+import type { CollectFolder } from './types'
 import { sameId, textOf } from '@/utils/values'
 import { folderWindowOptions, notesFolderWindow } from './community'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CommunityNote, FolderEntry } from '@/types/community'
+import type { CommunityNote, FolderEntry } from './types'
 import { deletedPicture, folderCard, isRemovedNote, myNoteCard, noteWindow, readLikeChange } from './noteCards'
 
 const note = (fields: Partial<CommunityNote> = {}): CommunityNote => ({

@@ -2,7 +2,7 @@
 // and cleared notes, the note window they open and the like changes other windows report.
 import deletedPicture from '@/assets/imgs/community/deleted.svg?no-inline'
 import type { WindowOptions } from '@/types/bridge'
-import type { CommunityNote, FolderEntry } from '@/types/community'
+import type { CommunityNote, FolderEntry } from './types'
 import type { PagedData } from '@/types/http'
 import { fromJsonText } from '@/utils/host'
 import { isBlank, isRecord, sameId, textOf } from '@/utils/values'

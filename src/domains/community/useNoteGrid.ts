@@ -9,7 +9,7 @@ import {
 } from '@/components/waterfallGrid/types'
 import { usePaging } from '@/composables/usePaging'
 import type { PagedData } from '@/types/http'
-import { likeBlog } from '@/utils/api'
+import { likeBlog } from './endpoints'
 import { isIOS } from '@/utils/platform'
 import { dialog, onHostMessage, postToHost, stopLoading, toast, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'

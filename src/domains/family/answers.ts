@@ -1,5 +1,5 @@
 // What the family and substitute pick-up screens accept from the server.
-import type { FamilyParent, SchoolConfig, SubstituteApply } from '@/types/family'
+import type { FamilyParent, SchoolConfig, SubstituteApply } from './types'
 import { id, listOf, maybeId, maybeText, page, record, text, type Reader } from '@/utils/answers'
 
 /** A relative: an entry of `getParents`, or `queryParent`. */

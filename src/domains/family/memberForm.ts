@@ -1,6 +1,6 @@
 // The family member form: the submit button's state, the input checks in their order, the
 // duplicate-number rule with its virtual-ID offer, and the photo step before saving.
-import type { FamilyParent, FamilyParentBody } from '@/types/family'
+import type { FamilyParent, FamilyParentBody } from './types'
 import { isBlank } from '@/utils/values'
 import { checkName, isIdentityCard, isMobile, isVirtualId } from './textRules'
 

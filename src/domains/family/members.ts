@@ -1,5 +1,5 @@
 // The family members list: labels of an entry and what the parent may do with it.
-import type { FamilyParent } from '@/types/family'
+import type { FamilyParent } from './types'
 import { codeNumber, PICK_UP_RELATION_WORDS } from '@/utils/relations'
 import { isVirtualId } from './textRules'
 

@@ -1,5 +1,5 @@
 // The substitute pick-up form: the day and time buttons and the checks in their order.
-import type { SubstituteApplyBody } from '@/types/family'
+import type { SubstituteApplyBody } from './types'
 import { formatDate } from '@/utils/dates'
 import { checkDescription, checkName, isMobile } from './textRules'
 

@@ -8,7 +8,7 @@ import type {
   ClassMessageData,
   PosterImage,
   PosterVideo,
-} from '@/types/feed'
+} from './types'
 import { id, listOf, maybeFlag, maybeId, maybeText, page, record, text } from '@/utils/answers'
 
 const readLike = record<AdmirePerson>({

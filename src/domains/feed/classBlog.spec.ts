@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AdmirePerson, ClassBlog } from '@/types/feed'
+import type { AdmirePerson, ClassBlog } from './types'
 import { sessionOf } from '@/test/session'
 import type { Session } from '@/utils/session'
 import { applyLike, isLiked, likeLine, shareLink, shareMessage, writerName } from './classBlog'

@@ -1,8 +1,9 @@
 // Rules of a class post: who liked it, the like line, display names and the share message.
-import type { AdmirePerson, ClassBlog } from '@/types/feed'
+import type { AdmirePerson, ClassBlog } from './types'
 import { formatRelationType } from '@/utils/relations'
 import type { Session } from '@/utils/session'
-import { sameId, type Id } from '@/utils/values'
+import { sameId } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 const isOwnLike = (person: AdmirePerson, who: Session) =>
   sameId(person.parentId, who.parent.id) && sameId(person.studentId, who.child.id)

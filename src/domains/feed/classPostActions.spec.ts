@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import type { BlogReply, ClassBlog } from '@/types/feed'
+import type { BlogReply, ClassBlog } from './types'
 import { flush, installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { byPath, envelope, later, sent } from '@/test/replyByPath'

@@ -2,13 +2,15 @@
 // The feed and the post detail both act through these. Every change is made on the post record
 // at once and stays whatever the server answers (the client reports failures).
 import { toRaw } from 'vue'
-import type { BlogReply, ClassBlog } from '@/types/feed'
-import { deleteCommon, like, shareUrl } from '@/utils/api'
+import type { BlogReply, ClassBlog } from './types'
+import { shareUrl } from '@/utils/endpoints/bases'
+import { deleteCommon, like } from './endpoints'
 import { dialog, loading, postToHost, toast } from '@/utils/host'
 import { playStoredVideo } from '@/utils/media'
 import { post as request } from '@/utils/http'
 import type { Session } from '@/utils/session'
-import { isBlank, sameId, type Id } from '@/utils/values'
+import { isBlank, sameId } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { askComment, joinAndSend } from '../common/comment'
 import { SUBJECT_TYPE } from '../common/subjectTypes'
 import { applyLike, isLiked, shareMessage, writerName } from './classBlog'

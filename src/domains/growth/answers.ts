@@ -1,7 +1,7 @@
 // What the growth record screens accept from the server: collected media by day and growth labels.
-import type { CollectedMedia, CollectionDay, GrowLabel } from '@/types/growth'
+import type { CollectedMedia, CollectionDay, GrowLabel } from './types'
 import { id, listOf, maybeId, maybeText, page, record, text, type Reader } from '@/utils/answers'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 /** Fields the screen adds; the server's are not taken. */
 const ownField = () => undefined

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ChoosedSource, CollectedMedia, CollectionDay } from '@/types/growth'
+import type { ChoosedSource, CollectedMedia, CollectionDay } from './types'
 import {
   clearMarks,
   lockedKind,

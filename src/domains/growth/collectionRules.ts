@@ -1,6 +1,6 @@
 // Rules of the collected class media screen that do not talk to the host or the server: marks by
 // media id, the selection, the checks before publishing, tile pictures and the viewer's list.
-import type { ChoosedSource, CollectedMedia, CollectionDay, MediaKind } from '@/types/growth'
+import type { ChoosedSource, CollectedMedia, CollectionDay, MediaKind } from './types'
 import { commonCutImg } from '@/utils/format'
 import { sameId } from '@/utils/values'
 import { PICTURE_LIMIT } from './limits'

@@ -1,8 +1,9 @@
 // The bridge messages between the growth record publisher, its three pickers and the collected
 // media screen, with the readers that check what the host hands over.
-import type { ChoosedSource, ChosenTime, GrowLabel, HandedMedia, MediaKind, PlaceItem } from '@/types/growth'
+import type { ChoosedSource, ChosenTime, GrowLabel, HandedMedia, MediaKind, PlaceItem } from './types'
 import { maybeText, presentId } from '@/utils/answers'
-import { isBlank, isRecord, type Id } from '@/utils/values'
+import { isBlank, isRecord } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { storedChoice } from './timeRules'
 
 declare module '@/utils/hostMessages' {

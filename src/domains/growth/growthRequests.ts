@@ -1,9 +1,9 @@
 // The growth record requests: labels, collected media and publishing.
 import type { PagedData } from '@/types/http'
-import type { CollectionDay, GrowInfo, GrowLabel, MediaKind } from '@/types/growth'
-import { addGrowInfo, addLabel, deleteCollection, deleteLabel, getLabels, queryCollections } from '@/utils/api'
+import type { CollectionDay, GrowInfo, GrowLabel, MediaKind } from './types'
+import { addGrowInfo, addLabel, deleteCollection, deleteLabel, getLabels, queryCollections } from './endpoints'
 import { post } from '@/utils/http'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { readCollectionPage, readLabels, readNewLabel } from './answers'
 
 export const fetchLabels = (studentId: Id): Promise<GrowLabel[]> =>

@@ -1,5 +1,5 @@
 // The store keys of one growth record's publish flow, which its windows hand to each other.
-import type { ChoosedSource } from '@/types/growth'
+import type { ChoosedSource } from './types'
 import { getData, getJSON, removeData, setData } from '@/utils/store'
 import { readHandOver } from './growthMessages'
 

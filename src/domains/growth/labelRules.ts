@@ -1,5 +1,5 @@
 // Rules of the growth label picker: allowed characters, the two lists and the checks before adding.
-import type { GrowLabel } from '@/types/growth'
+import type { GrowLabel } from './types'
 
 export const LABEL_LENGTH = 4
 export const OWN_LABEL_LIMIT = 30

@@ -1,6 +1,6 @@
 // Rules of the nearby place picker: the centre of the search, the outside services' addresses and
 // what their answers give.
-import type { PlaceItem, StoredPositions } from '@/types/growth'
+import type { PlaceItem, StoredPositions } from './types'
 import { isRecord, textOf } from '@/utils/values'
 
 /** [longitude, latitude] */

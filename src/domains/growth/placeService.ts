@@ -1,6 +1,6 @@
 // The place service (reverse geocoder and place search): plain GET requests with the HTTP library,
 // without the platform's headers or envelope.
-import type { PlaceItem } from '@/types/growth'
+import type { PlaceItem } from './types'
 import { loadHttpLibrary } from '@/utils/http'
 import { placeServiceKey, placeServiceUrl } from '@/utils/variable'
 import { geocoderPlaces, geocoderUrl, placeSearchUrl, searchPlaces, type Centre } from './placeRules'

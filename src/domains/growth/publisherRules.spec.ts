@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { HandedMedia, SelectedMedia } from '@/types/growth'
+import type { HandedMedia, SelectedMedia } from './types'
 import {
   addTileShown,
   closingSteps,

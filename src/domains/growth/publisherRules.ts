@@ -10,7 +10,7 @@ import type {
   Position,
   SelectedMedia,
   StoredPositions,
-} from '@/types/growth'
+} from './types'
 import { formatDate, parseServerDate } from '@/utils/dates'
 import { isBlank, sameId } from '@/utils/values'
 import { CONTENT_LIMIT, PICTURE_LIMIT } from './limits'

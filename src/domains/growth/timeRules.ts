@@ -1,5 +1,5 @@
 // Rules of the shooting time picker: its three rows and the stored choice.
-import type { ChosenTime } from '@/types/growth'
+import type { ChosenTime } from './types'
 
 export interface TimeRow {
   content: string

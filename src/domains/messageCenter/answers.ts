@@ -1,11 +1,5 @@
 // What the message centre accepts from the server: counts and pages of messages.
-import type {
-  CenterMessage,
-  CenterMessageData,
-  CountEntry,
-  InteractionFields,
-  NoticeMessageData,
-} from '@/types/messageCenter'
+import type { CenterMessage, CenterMessageData, CountEntry, InteractionFields, NoticeMessageData } from './types'
 import { id, listOf, maybeFlag, maybeId, maybeText, page, record, type Shape } from '@/utils/answers'
 import { isRecord } from '@/utils/values'
 

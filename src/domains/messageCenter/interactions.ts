@@ -1,5 +1,5 @@
 // The interaction tab's rows: what a reply, comment or like shows and the note a tap opens.
-import type { CenterMessage, CenterMessageData } from '@/types/messageCenter'
+import type { CenterMessage, CenterMessageData } from './types'
 import { isBlank, sameId, textOf } from '@/utils/values'
 import { data, query, type Options } from './rows'
 

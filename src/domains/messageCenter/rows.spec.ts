@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CenterMessage } from '@/types/messageCenter'
+import type { CenterMessage } from './types'
 import { flagSet, interactionTap, interactionView, noteWindow } from './interactions'
 import { isUnread, noticeWindow } from './rows'
 import { systemWindow } from './systemRows'

@@ -1,7 +1,7 @@
 // What a message-centre row shows and which window a tap opens: what every tab needs, and the
 // notices (the tab the centre opens on).
 import type { WindowOptions } from '@/types/bridge'
-import type { CenterMessage, CenterMessageData } from '@/types/messageCenter'
+import type { CenterMessage, CenterMessageData } from './types'
 import { sameId, textOf } from '@/utils/values'
 
 export const isUnread = (message: CenterMessage): boolean => sameId(message.messageStatus, 0)

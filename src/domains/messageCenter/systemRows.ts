@@ -1,5 +1,5 @@
 // The system tab's rows: the screen each subject opens.
-import type { CenterMessage } from '@/types/messageCenter'
+import type { CenterMessage } from './types'
 import { textOf } from '@/utils/values'
 import { query, type Options } from './rows'
 import { CENTER_SUBJECT } from './subjects'

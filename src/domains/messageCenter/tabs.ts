@@ -1,5 +1,5 @@
 // The message centre's tabs: their subject types, badges, underline and request bodies.
-import type { BadgeValue, CountEntry } from '@/types/messageCenter'
+import type { BadgeValue, CountEntry } from './types'
 import { CENTER_SUBJECT, type CenterSubject } from './subjects'
 
 export type TabName = 'notice' | 'community' | 'system'

@@ -8,7 +8,7 @@ import type {
   SchoolFeeBill,
   SchoolFeeItem,
   ServiceFeeBill,
-} from '@/types/pay'
+} from './types'
 import { listOf, maybeFlag, maybeId, maybeText, page, record, type Reader } from '@/utils/answers'
 
 /** A count as the server sent it (a number, a text or a flag); `null` for none, which shows nothing. */

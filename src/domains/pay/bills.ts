@@ -1,7 +1,7 @@
 // Rules of the bills screen: the two counts, the joined list of both kinds and the guide banner.
 import { formatDate, parseServerDate } from '@/utils/dates'
 import { isRecord } from '@/utils/values'
-import type { BillRow, SchoolFeeBill, ServiceFeeBill } from '@/types/pay'
+import type { BillRow, SchoolFeeBill, ServiceFeeBill } from './types'
 
 /** Paid-state filter of both bill requests, and the tab: 0 unpaid, 1 records. */
 export type PayTab = 0 | 1

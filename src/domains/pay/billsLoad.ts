@@ -4,7 +4,7 @@
 // overlap (a tab tap, a pull-down, a payment elsewhere): only the latest one is applied. A
 // list-only load asked while a full load waits for its counts is that full load's to run: its
 // lists leave after the counts, so they are the latest, and the counts decide what shows.
-import type { BillRow } from '@/types/pay'
+import type { BillRow } from './types'
 import { latest } from '@/utils/latest'
 import { billsView, joinBills, nextShowClose, type BillsView, type PayTab } from './bills'
 

@@ -1,6 +1,6 @@
 // The amount and price texts of the fee screens, composed from the server's values as they come:
 // an amount is never recomputed or reformatted, and a missing value shows as nothing.
-import type { Amount } from '@/types/pay'
+import type { Amount } from './types'
 import { textOf as shown } from '@/utils/values'
 
 type Value = Amount | null | undefined

@@ -1,5 +1,5 @@
 // The bodies of the two order requests and the service bill that the host hands over.
-import type { PayChannel, ServiceBill, ServiceFeeBill } from '@/types/pay'
+import type { PayChannel, ServiceBill, ServiceFeeBill } from './types'
 
 export interface Payer {
   childId?: unknown

@@ -1,5 +1,5 @@
 // The payment hand-off and the rules of the service-fee payment screen.
-import type { AgentInfo, PayChannel, ServiceFeeBill } from '@/types/pay'
+import type { AgentInfo, PayChannel, ServiceFeeBill } from './types'
 import { textOf as shown } from '@/utils/values'
 
 /** The channels in the order the screens list them. */

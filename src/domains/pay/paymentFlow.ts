@@ -3,7 +3,7 @@
 // One order per tap sequence: while the order request runs or the kit has the order, a pay does
 // nothing; a failed request or the kit's cancel makes the screen payable again. After the kit
 // took the payment a pay does nothing: the bill is paid, a new order needs a new window.
-import type { PayChannel } from '@/types/pay'
+import type { PayChannel } from './types'
 import { createPayGate, handOffData, handOffName } from './payment'
 
 export interface OrderAnswer {

@@ -1,5 +1,5 @@
 // The push switch's server side: this device's registration through the shared client.
-import { bindDevice, unbindDevice } from '@/utils/api'
+import { bindDevice, unbindDevice } from '@/domains/account/endpoints'
 import { isIOS } from '@/utils/platform'
 import { toast } from '@/utils/host'
 import { post, SIGNED_OUT } from '@/utils/http'

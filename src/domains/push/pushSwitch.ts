@@ -1,7 +1,7 @@
 // The push switch: keeps the server's registration of this device in step with the switch, and
 // the single notice switches of the user's configuration. Shared by the notification settings and
 // the account settings.
-import type { DeviceRegistration, NoticeSwitchKey, UserConfigAnswer } from '@/types/push'
+import type { DeviceRegistration, NoticeSwitchKey, UserConfigAnswer } from './types'
 
 export const RETRY_DELAY_MS = 2000
 /** Attempts per switch position, the first included; then the parent is told once. */

@@ -1,5 +1,5 @@
 // What the school's screens accept from the server: the introduction, notices and the weekly menu.
-import type { CookBookDay, CookBookImage, Notice, PosterImage, SchoolIntro } from '@/types/school'
+import type { CookBookDay, CookBookImage, Notice, PosterImage, SchoolIntro } from './types'
 import { id, listOf, maybeId, maybeText, page, record } from '@/utils/answers'
 
 const readPosterImage = record<PosterImage>({ id: maybeId, imageUrl: maybeText })

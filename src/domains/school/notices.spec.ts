@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { ANDROID_UA, installFakeHost, IPHONE_UA, useUserAgent, type FakeHost } from '@/test/fakeHost'
-import type { Notice } from '@/types/school'
+import type { Notice } from './types'
 import { noticeSubjectType, onNoticeRead, openNoticeDetail, raiseReadCount } from './notices'
 
 let host: FakeHost

@@ -1,12 +1,13 @@
 // What the notice lists, the notice detail and the school introduction share.
 import type { Ref } from 'vue'
-import type { Notice, ReadEntry } from '@/types/school'
+import type { Notice, ReadEntry } from './types'
 import type { ResponseEnvelope } from '@/types/http'
-import { read } from '@/utils/api'
+import { read } from '@/domains/messageCenter/endpoints'
 import { onHostMessage, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { presentId } from '@/utils/answers'
-import { isRecord, sameId, type Id } from '@/utils/values'
+import { isRecord, sameId } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { SUBJECT_TYPE, type SubjectType } from '@/domains/common/subjectTypes'
 
 declare module '@/utils/hostMessages' {

@@ -1,5 +1,5 @@
 // What the parent-child task screens accept from the server: tasks and the families' submissions.
-import type { ClassTask, TaskImage, TaskSubmission } from '@/types/task'
+import type { ClassTask, TaskImage, TaskSubmission } from './types'
 import { id, listOf, maybeId, maybeText, page, record, text, type Reader } from '@/utils/answers'
 
 const readImage = record<TaskImage>({ imageUrl: text })

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { ClassTask } from '@/types/task'
+import type { ClassTask } from './types'
 import {
   completeStepData,
   completedText,

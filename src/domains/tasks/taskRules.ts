@@ -1,7 +1,8 @@
 // Rules of the parent-child task screens that do not talk to the host or the server.
-import type { ClassTask, TaskStatus } from '@/types/task'
+import type { ClassTask, TaskStatus } from './types'
 import { formatDate, parseServerDate } from '@/utils/dates'
-import { sameId, type Id } from '@/utils/values'
+import { sameId } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 /** A date-time text of a task, formatted; a missing text, one holding "." or an unreadable one gives "". */
 export function taskTime(text: unknown, pattern: string): string {

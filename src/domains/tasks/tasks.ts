@@ -1,12 +1,12 @@
 // The parent-child task flow: its requests, its bridge messages, and the windows it opens. The
 // store key `taskstep` tells a task detail how many windows its back closes.
 import type { PagedData, ResponseEnvelope } from '@/types/http'
-import type { ClassTask, TaskSubmission, TaskSubmissionBody } from '@/types/task'
-import { queryClassTask, queryClassTaskDetail, queryTaskCompleteList, submitTask } from '@/utils/api'
+import type { ClassTask, TaskSubmission, TaskSubmissionBody } from './types'
+import { queryClassTask, queryClassTaskDetail, queryTaskCompleteList, submitTask } from './endpoints'
 import { burying, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
 import { setData } from '@/utils/store'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { readClassTask, readSubmissionPage, readTaskPage } from './answers'
 import { detailWindow, todayTitle } from './taskRules'
 

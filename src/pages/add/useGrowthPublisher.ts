@@ -2,7 +2,7 @@
 // label, date and place chosen in their pickers, the favourites' hand-over and the back key.
 import { computed, ref, shallowRef, watch } from 'vue'
 import type { PickedMedia } from '@/types/bridge'
-import type { ChoosedSource, GrowLabel, SelectedMedia } from '@/types/growth'
+import type { ChoosedSource, GrowLabel, SelectedMedia } from '@/domains/growth/types'
 import {
   closeToWindow,
   dialog,

@@ -1,7 +1,7 @@
 // Publishing a growth record: the checks, the uploads of what is still on the device, the record,
 // and the windows that close after it.
 import type { Ref } from 'vue'
-import type { GrowLabel, MediaKind, SelectedMedia } from '@/types/growth'
+import type { GrowLabel, MediaKind, SelectedMedia } from '@/domains/growth/types'
 import { burying, loading, postToHost, toast } from '@/utils/host'
 import { loadUploads, type Uploads } from '@/utils/lazyUploads'
 import { readChild } from '@/utils/session'

@@ -1,7 +1,7 @@
 // The note editor's state and its publishing: checks, uploads through the host, the publish request.
 import { ref, shallowRef, watch } from 'vue'
 import type { PickedMedia } from '@/types/bridge'
-import type { AgeGroup, NoteDraft, ParentCommunityTopic, PickedTopic } from '@/types/community'
+import type { AgeGroup, NoteDraft, ParentCommunityTopic, PickedTopic } from '@/domains/community/types'
 import type { ImgPickerInstance } from '@/components/imgPicker/types'
 import { addNote as addNoteUrl, queryAllTopic } from '@/utils/api'
 import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
@@ -9,7 +9,8 @@ import { post } from '@/utils/http'
 import { loadUploads, type Uploads } from '@/utils/lazyUploads'
 import { readSession } from '@/utils/session'
 import { getData, getJSON, removeData } from '@/utils/store'
-import { sameId, type Id } from '@/utils/values'
+import { sameId } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { readTopics } from '@/domains/community/answers'
 
 export const TITLE_LIMIT = 20

@@ -6,7 +6,7 @@ import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { VTouch } from '@/setup/touch'
 import { setData } from '@/utils/store'
-import type { CollectFolder } from '@/types/community'
+import type { CollectFolder } from '@/domains/community/types'
 import { ME } from '../noteActive/noteFixtures'
 import allCollect from './allCollect.vue'
 

@@ -1,6 +1,6 @@
 // The favourite folders: loading them, and creating, renaming and deleting the parent's own.
 import { computed, ref } from 'vue'
-import type { CollectFolder } from '@/types/community'
+import type { CollectFolder } from '@/domains/community/types'
 import { addCollectFolder, deleteCollectFolder, queryCollect, updateCollectFolder } from '@/utils/api'
 import { dialog, hitCollect, loading, onHostMessage, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { onePage, usePaging } from '@/composables/usePaging'
 import { latest } from '@/utils/latest'
-import type { AudioCategory, AudioTag, MediaType } from '@/types/child'
+import type { AudioCategory, AudioTag, MediaType } from '@/domains/child/types'
 import { audioList, muiscList } from '@/utils/api'
 import { onHostMessage } from '@/utils/host'
 import { post } from '@/utils/http'

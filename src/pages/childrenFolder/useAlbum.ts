@@ -2,13 +2,13 @@
 // the host gets for a preview or a download.
 import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { usePaging } from '@/composables/usePaging'
-import type { AlbumDay, AlbumPicture } from '@/types/child'
+import type { AlbumDay, AlbumPicture } from '@/domains/child/types'
 import { queryStudentImageList } from '@/utils/api'
 import { onHostMessage, postToHost } from '@/utils/host'
 import { post } from '@/utils/http'
 import { childOf, storedRecord } from '@/utils/session'
 import { getData } from '@/utils/store'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { readAlbumPage } from '@/domains/child/answers'
 import { loadBabyPhoto } from '@/domains/child/lazyBabyPhoto'
 import {

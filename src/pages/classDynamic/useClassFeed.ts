@@ -2,7 +2,7 @@
 // feed's message list.
 import { ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { ClassBlog } from '@/types/feed'
+import type { ClassBlog } from '@/domains/feed/types'
 import { queryClassBlog } from '@/utils/api'
 import { isIOS } from '@/utils/platform'
 import { onHostMessage, urlToLocation } from '@/utils/host'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Notice } from '@/types/school'
+import type { Notice } from '@/domains/school/types'
 import { noticeKind, noticeThumbnail } from './noticeRow'
 
 const OSS = 'https://nuro-media.oss-cn-hangzhou.aliyuncs.com/a.jpg'

@@ -1,6 +1,6 @@
 // How a class notice row looks: its kind label and its thumbnail.
 import { toRaw } from 'vue'
-import type { Notice } from '@/types/school'
+import type { Notice } from '@/domains/school/types'
 import { commonCutImg } from '@/utils/format'
 
 /** Filter codes of the kind sheet; the screen starts with '' (all kinds, none chosen yet). */

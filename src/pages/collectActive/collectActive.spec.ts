@@ -5,7 +5,7 @@ import { server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
-import type { CommunityNote, FolderEntry } from '@/types/community'
+import type { CommunityNote, FolderEntry } from '@/domains/community/types'
 import { ME, note } from '../noteActive/noteFixtures'
 import collectActive from './collectActive.vue'
 

@@ -2,7 +2,7 @@
 // entry within the guardian rules, and the windows it opens.
 import { ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { FamilyParent } from '@/types/family'
+import type { FamilyParent } from '@/domains/family/types'
 import { delParent, getParents } from '@/utils/api'
 import { dialog, loading, onHostMessage, stopLoading, toast, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'

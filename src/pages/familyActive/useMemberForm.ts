@@ -2,7 +2,7 @@
 // photo, and the save with its checks, the duplicate-number rule and the photo check.
 import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { FamilyParent } from '@/types/family'
+import type { FamilyParent } from '@/domains/family/types'
 import { addParent, getParents, queryParent, querySystem, updateParent } from '@/utils/api'
 import { closeToWindow, dialog, loading, postToHost, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'

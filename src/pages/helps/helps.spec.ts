@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { HelpCategory } from '@/types/account'
+import type { HelpCategory } from '@/domains/account/types'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'

@@ -5,7 +5,7 @@ import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
-import type { LeaveApplyRow } from '@/types/attendance'
+import type { LeaveApplyRow } from '@/domains/attendance/types'
 import { setData } from '@/utils/store'
 import leave from './leave.vue'
 

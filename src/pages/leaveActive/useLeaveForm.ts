@@ -9,7 +9,7 @@ import {
   type LeaveDraft,
   type TimeChoice,
 } from '@/domains/attendance/leave'
-import type { LeaveType } from '@/types/attendance'
+import type { LeaveType } from '@/domains/attendance/types'
 import { addLeaveApply } from '@/utils/api'
 import { closeToWindow, loading, postToHost, toast } from '@/utils/host'
 import { post } from '@/utils/http'

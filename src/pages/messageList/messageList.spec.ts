@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { ClassMessage, ClassMessageData } from '@/types/feed'
+import type { ClassMessage, ClassMessageData } from '@/domains/feed/types'
 import { IPHONE_UA, installFakeHost, useUserAgent, type FakeHost, settle, touchAgain } from '@/test/fakeHost'
 import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'

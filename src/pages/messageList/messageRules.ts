@@ -1,4 +1,4 @@
-import type { ClassMessage } from '@/types/feed'
+import type { ClassMessage } from '@/domains/feed/types'
 
 /** A message whose comment was deleted: `isDelete` set (not empty, 0 or false). */
 export function isDeletedMessage(message: ClassMessage): boolean {

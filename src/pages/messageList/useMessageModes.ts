@@ -2,12 +2,13 @@
 // marks them read; read pages through the older ones below them; history pages through all.
 // Unread and read are one list: page 0 is the unread answer, pages 1, 2 … the read pages after it.
 import { computed, ref } from 'vue'
-import type { ClassMessage } from '@/types/feed'
+import type { ClassMessage } from '@/domains/feed/types'
 import type { PagedData } from '@/types/http'
 import { clearMessage, queryMessageList } from '@/utils/api'
 import { loading } from '@/utils/host'
 import { post } from '@/utils/http'
-import { rowId, type Id } from '@/utils/values'
+import { rowId } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { usePaging, type Paging } from '@/composables/usePaging'
 import { markRead } from '@/domains/common/readMarks'
 import { SUBJECT_TYPE } from '@/domains/common/subjectTypes'

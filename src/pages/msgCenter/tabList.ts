@@ -1,5 +1,5 @@
 // What every tab list of the message centre takes.
-import type { CenterMessage } from '@/types/messageCenter'
+import type { CenterMessage } from '@/domains/messageCenter/types'
 
 export interface TabListProps {
   itemData: readonly CenterMessage[]

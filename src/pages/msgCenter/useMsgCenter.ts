@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { latest } from '@/utils/latest'
 import { usePaging } from '@/composables/usePaging'
-import type { CenterMessage, TabEntry } from '@/types/messageCenter'
+import type { CenterMessage, TabEntry } from '@/domains/messageCenter/types'
 import { queryCount, queryMessageList, setMessageRead } from '@/utils/api'
 import { onHostMessage, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'

@@ -1,12 +1,12 @@
 // The complaint form: its types, the parent's choice and reason, and the submission.
 import { onScopeDispose, ref, shallowRef } from 'vue'
-import type { ComplainType } from '@/types/child'
+import type { ComplainType } from '@/domains/child/types'
 import type { ImgPickerInstance } from '@/components/imgPicker/types'
 import { complainAdd, complainList } from '@/utils/api'
 import { closeToWindow, loading, onHostMessage, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'
 import { loadUploads } from '@/utils/lazyUploads'
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { readComplainTypes } from '@/domains/child/answers'
 import { complaintOf, complaintRefusal, type ComplaintDraft } from '@/domains/child/complaint'
 

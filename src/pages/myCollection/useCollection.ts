@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, toRaw } from 'vue'
 import { useRoute } from 'vue-router'
 import { usePaging } from '@/composables/usePaging'
-import type { ChoosedSource, CollectedMedia, CollectionDay, MediaKind } from '@/types/growth'
+import type { ChoosedSource, CollectedMedia, CollectionDay, MediaKind } from '@/domains/growth/types'
 import { shareUrl } from '@/utils/api'
 import { closeToWindow, dialog, loading, onHostMessage, postToHost, toast, urlToLocation } from '@/utils/host'
 import { playStoredVideo } from '@/utils/media'

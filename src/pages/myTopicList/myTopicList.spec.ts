@@ -5,7 +5,7 @@ import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
-import type { CommunityNote } from '@/types/community'
+import type { CommunityNote } from '@/domains/community/types'
 import { ME, note } from '../noteActive/noteFixtures'
 import myTopicList from './myTopicList.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { later } from '@/test/replyByPath'
-import type { PlaceItem } from '@/types/growth'
+import type { PlaceItem } from '@/domains/growth/types'
 import { setData } from '@/utils/store'
 import { NETWORK_FAILURE, REQUEST_TIMEOUT_MS } from '@/utils/http'
 import { createMapSearch, FIRST_SEARCH_DELAY_MS, type MapSearch, type NearbyAnswer } from '@/domains/growth/mapScript'

@@ -4,7 +4,7 @@
 import { shallowRef } from 'vue'
 import { onePage, usePaging } from '@/composables/usePaging'
 import type { PagedData } from '@/types/http'
-import type { PlaceItem, StoredPositions } from '@/types/growth'
+import type { PlaceItem, StoredPositions } from '@/domains/growth/types'
 import { closeToWindow, loading, stopLoading, toast } from '@/utils/host'
 import { NETWORK_FAILURE } from '@/utils/http'
 import { getJSON } from '@/utils/store'

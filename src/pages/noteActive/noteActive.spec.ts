@@ -5,7 +5,7 @@ import { failing, server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
-import type { CommunityNote } from '@/types/community'
+import type { CommunityNote } from '@/domains/community/types'
 import noteActive from './noteActive.vue'
 import { CHILD, ME, note, page } from './noteFixtures'
 

@@ -1,5 +1,5 @@
 // Small records for the note detail tests.
-import type { CommunityNote, NoteComment } from '@/types/community'
+import type { CommunityNote, NoteComment } from '@/domains/community/types'
 
 export const ME = { id: 2001, nickName: '小禾妈妈', headImage: 'https://h.example/me.png' }
 export const CHILD = { id: 1001 }

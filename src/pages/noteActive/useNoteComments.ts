@@ -1,7 +1,7 @@
 // The level-1 comments of the note detail: paged from page 0, and new comments on the note.
 import type { Ref } from 'vue'
 import { usePaging } from '@/composables/usePaging'
-import type { CommunityNote, NoteComment } from '@/types/community'
+import type { CommunityNote, NoteComment } from '@/domains/community/types'
 import { queryLevel1Comment } from '@/utils/api'
 import { postToHost } from '@/utils/host'
 import { post } from '@/utils/http'

@@ -1,12 +1,13 @@
 // The note of the detail screen: loading it, likes, collecting into folders, the deleted note.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { latest } from '@/utils/latest'
-import type { CommunityNote } from '@/types/community'
+import type { CommunityNote } from '@/domains/community/types'
 import { addCollectFolder, addCollectToFolder, cancelCollect, likeBlog, queryBlog } from '@/utils/api'
 import { closeToWindow, dialog, hitCollect, loading, postToHost, stopLoading, toast } from '@/utils/host'
 import { DELETED_NOTE, post } from '@/utils/http'
 import { readParent } from '@/utils/session'
-import { isBlank, sameId, type Id } from '@/utils/values'
+import { isBlank, sameId } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { readNewFolder, readNote } from '@/domains/community/answers'
 
 export const COLLECT_CARD_MS = 5000

@@ -2,7 +2,7 @@
 // payment hand-off. The shown price becomes the one the server charges for the order.
 import { ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { PayChannel, ServiceBill } from '@/types/pay'
+import type { PayChannel, ServiceBill } from '@/domains/pay/types'
 import { babyOnlineOrder } from '@/utils/api'
 import { burying, onHostMessage, postToHost, stopLoading } from '@/utils/host'
 import { post } from '@/utils/http'

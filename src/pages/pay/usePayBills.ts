@@ -1,7 +1,7 @@
 // The bills screen's data: the counts and both lists through the bills load, the tab taps, the
 // reloads on pull-down and after a payment in another window, and the guide banner.
 import { computed, reactive, ref, watch } from 'vue'
-import type { BillRow } from '@/types/pay'
+import type { BillRow } from '@/domains/pay/types'
 import { payCount, queryPaymentByPage, queryPaymentCount, queryPayList } from '@/utils/api'
 import { dialog, loading, onHostMessage, stopLoading, urlToLocation } from '@/utils/host'
 import { isReportedFailure, post } from '@/utils/http'

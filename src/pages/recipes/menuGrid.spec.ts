@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CookBookDay } from '@/types/school'
+import type { CookBookDay } from '@/domains/school/types'
 import { EMPTY_MENU, layMenu, menuGrid } from './menuGrid'
 
 describe('menu grid', () => {

@@ -1,5 +1,5 @@
 // The weekly menu's grid: 21 days from last week's Monday to next week's Sunday.
-import type { CookBookDay, CookBookImage } from '@/types/school'
+import type { CookBookDay, CookBookImage } from '@/domains/school/types'
 import { parseServerDate } from '@/utils/dates'
 
 export const EMPTY_MENU = '暂无数据...'

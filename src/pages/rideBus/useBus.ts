@@ -1,7 +1,7 @@
 // The bus screen: the child's registration with its status, the school's routes, and the two
 // ways the page changes its status itself (choosing again, and the route just chosen).
 import { computed, ref } from 'vue'
-import type { BusRoute, RouteStops } from '@/types/bus'
+import type { BusRoute, RouteStops } from '@/domains/bus/types'
 import { querySchoolBusRoutes, querySchoolBusRoutesInfo } from '@/utils/api'
 import { dialog, onHostMessage, stopLoading, urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'

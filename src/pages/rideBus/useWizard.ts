@@ -1,6 +1,6 @@
 // The registration wizard: the child's face photo (step 1), the route choice (step 2), done (3).
 import { computed, reactive, ref } from 'vue'
-import type { BusRegisterBody, BusRoute } from '@/types/bus'
+import type { BusRegisterBody, BusRoute } from '@/domains/bus/types'
 import { addSchoolBusRegister, updateSchoolBusRegister } from '@/utils/api'
 import { dialog, toast } from '@/utils/host'
 import { post } from '@/utils/http'

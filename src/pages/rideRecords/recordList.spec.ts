@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { RideRecord } from '@/types/bus'
+import type { RideRecord } from '@/domains/bus/types'
 import RecordList from './recordList.vue'
 
 const ride = (over: Partial<RideRecord> = {}): RideRecord => ({

@@ -1,7 +1,7 @@
 // The ride records: the day shown, today (moved on after midnight), and the record of the day
 // shown; an answer for a day the parent has left is dropped, and a failed day shows no rides.
 import { computed, onBeforeUnmount, ref } from 'vue'
-import type { RideDay, RideRecord } from '@/types/bus'
+import type { RideDay, RideRecord } from '@/domains/bus/types'
 import { querySign } from '@/utils/api'
 import { post } from '@/utils/http'
 import { latest } from '@/utils/latest'

@@ -4,7 +4,7 @@ import { installFakeHost, settle, type FakeHost } from '@/test/fakeHost'
 import { server, useFakeServer } from '@/test/fakeServer'
 import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, sent } from '@/test/replyByPath'
-import type { PickUpRecord } from '@/types/attendance'
+import type { PickUpRecord } from '@/domains/attendance/types'
 import { setData } from '@/utils/store'
 import shuttle from './shuttle.vue'
 

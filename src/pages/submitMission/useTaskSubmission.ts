@@ -1,7 +1,7 @@
 // The task submission: the pictures go up through the host, then the text and their addresses to
 // the server; a success reloads the task list and opens the completed task.
 import type { ImgPickerInstance } from '@/components/imgPicker/types'
-import type { SubmitImage, TaskSubmissionBody } from '@/types/task'
+import type { SubmitImage, TaskSubmissionBody } from '@/domains/tasks/types'
 import { burying, loading, postToHost, toast } from '@/utils/host'
 import { readSession } from '@/utils/session'
 import { uploadFolder, uploadPicturesToHost } from '@/utils/upload'

@@ -1,18 +1,18 @@
 // Every area's table in one: what the catalogue holds as a whole.
-import { accountPaths } from './account'
+import { accountPaths } from '@/domains/account/endpoints'
 import { filesPaths } from './files'
-import { feedPaths } from './feed'
-import { growthPaths } from './growth'
-import { schoolPaths } from './school'
-import { messagesPaths } from './messages'
-import { tasksPaths } from './tasks'
-import { attendancePaths } from './attendance'
-import { familyPaths } from './family'
-import { busPaths } from './bus'
-import { childPaths } from './child'
-import { aiPhotoPaths } from './aiPhoto'
-import { payPaths } from './pay'
-import { communityPaths } from './community'
+import { feedPaths } from '@/domains/feed/endpoints'
+import { growthPaths } from '@/domains/growth/endpoints'
+import { schoolPaths } from '@/domains/school/endpoints'
+import { messageCenterPaths } from '@/domains/messageCenter/endpoints'
+import { tasksPaths } from '@/domains/tasks/endpoints'
+import { attendancePaths } from '@/domains/attendance/endpoints'
+import { familyPaths } from '@/domains/family/endpoints'
+import { busPaths } from '@/domains/bus/endpoints'
+import { childPaths } from '@/domains/child/endpoints'
+import { aiPhotoPaths } from '@/domains/aiPhoto/endpoints'
+import { payPaths } from '@/domains/pay/endpoints'
+import { communityPaths } from '@/domains/community/endpoints'
 
 export const endpointPaths = {
   ...accountPaths,
@@ -20,7 +20,7 @@ export const endpointPaths = {
   ...feedPaths,
   ...growthPaths,
   ...schoolPaths,
-  ...messagesPaths,
+  ...messageCenterPaths,
   ...tasksPaths,
   ...attendancePaths,
   ...familyPaths,
@@ -38,7 +38,7 @@ export const endpointCount = [
   feedPaths,
   growthPaths,
   schoolPaths,
-  messagesPaths,
+  messageCenterPaths,
   tasksPaths,
   attendancePaths,
   familyPaths,

@@ -1,5 +1,5 @@
 // Rules of the older start page: what its blocks show of the server's records.
-import type { AdmirePerson } from '@/types/feed'
+import type { AdmirePerson } from '@/domains/feed/types'
 import { likerName } from '@/domains/feed/classBlog'
 import { formatDate, parseServerDate } from '@/utils/dates'
 import { cssImage, safeImageUrl } from '@/setup/safeUrl'

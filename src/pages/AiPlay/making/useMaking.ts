@@ -1,7 +1,7 @@
 // The making screen: the styles with a face tile per role, the slogan, the face photos (checked
 // for a cartoonable face) and the request.
 import { onScopeDispose, reactive, ref } from 'vue'
-import type { AiPhotoRule } from '@/types/aiPhoto'
+import type { AiPhotoRule } from '@/domains/aiPhoto/types'
 import { create, detectFaceWithCartoon, loopList } from '@/utils/api'
 import { loading, onHostMessage, postToHost, stopLoading, toast } from '@/utils/host'
 import { post } from '@/utils/http'

@@ -1,11 +1,12 @@
 // The help centre's methods: the categories page by page, each opened and closed on its own.
 import { ref } from 'vue'
 import { usePaging } from '@/composables/usePaging'
-import type { HelpCategory } from '@/types/account'
+import type { HelpCategory } from '@/domains/account/types'
 import { queryCategoryHelpByClientType } from '@/utils/api'
 import { urlToLocation } from '@/utils/host'
 import { post } from '@/utils/http'
-import { rowKey, type Id } from '@/utils/values'
+import { rowKey } from '@/utils/values'
+import type { Id } from '@/types/id'
 import { readHelpCategoryPage } from '@/domains/account/answers'
 import { helpArticleWindow } from '@/domains/account/windows'
 

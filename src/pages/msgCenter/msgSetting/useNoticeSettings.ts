@@ -1,7 +1,7 @@
 // The notification settings: the master switch (this device's push registration) and the notice
 // switches of the user's configuration, each tap settling 100 ms after the last of a burst.
 import { onUnmounted, reactive, ref } from 'vue'
-import type { NoticeSwitchKey } from '@/types/push'
+import type { NoticeSwitchKey } from '@/domains/push/types'
 import { queryUserConfigValueByKey, updateUserConfig } from '@/utils/api'
 import { throttle } from '@/utils/format'
 import { stopLoading } from '@/utils/host'

@@ -2,7 +2,7 @@
 // and the payment hand-off with one order per tap sequence.
 import { reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { AgentInfo, PayChannel, ServiceFeeBill } from '@/types/pay'
+import type { AgentInfo, PayChannel, ServiceFeeBill } from '@/domains/pay/types'
 import { agentInfo as agentInfoUrl, cancelOrder, payOrder, queryPayList } from '@/utils/api'
 import { throttle } from '@/utils/format'
 import { closeToWindow, newWindow, onHostMessage, postToHost, stopLoading, toast, urlToLocation } from '@/utils/host'

@@ -1,5 +1,5 @@
 // Records of the class feed: posts, their likes and comments, and the feed's messages.
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 /** A comment or reply; `id` is empty until the server has stored it. */
 export interface BlogReply {

@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: school news and the weekly menu.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const schoolPaths = {
   querySchoolById: ['apiBase', 'client/school/querySchoolById'],

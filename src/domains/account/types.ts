@@ -1,5 +1,5 @@
 // The account pages' records, as the server sends them.
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 /** A row of `queryReplySuggestion`: the parent's feedback and the platform's reply. */
 export interface FeedbackReply {

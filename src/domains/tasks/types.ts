@@ -1,5 +1,5 @@
 // Parent-child tasks as the server sends them, and what a submission sends.
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 export interface TaskImage {
   imageUrl: string

@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: the AI group photos.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const aiPhotoPaths = {
   loopList: ['apiBase', 'client/ai/photo/style/loopList'],

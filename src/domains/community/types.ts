@@ -1,6 +1,7 @@
 // Models of the parent community: notes, their comments, topics, age groups and favourite folders.
 // Ids and code fields come as numbers or as their decimal text; compare them with sameId.
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
+import type { UploadedVideo } from '@/types/http'
 
 /** One medium of a note: a picture, or the cover (`imageUrl`) and the video (`videoUrl`). */
 export interface NoteMedia {
@@ -97,14 +98,6 @@ export interface UploadedPicture {
   width?: Id
   height?: Id
   imageUrl: string
-}
-
-/** What the host's video upload answers. */
-export interface UploadedVideo {
-  imageUrl: string
-  videoId: string
-  videoUrl: string
-  [extra: string]: unknown
 }
 
 export interface NoteDraft {

@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: the class feed.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const feedPaths = {
   queryClassBlog: ['apiBase', 'client/poster/queryClassBlog/v3'],

@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: the parent community.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const communityPaths = {
   addNote: ['apiBase', 'client/poster/addParentCommunityBlog'],

@@ -1,5 +1,5 @@
 // Attendance, leave requests and pick-up records of the selected child, as the server sends them.
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 /** One marked day of a month: 2 at school, 1 leave, 0 or nothing no mark, other codes shown as they come. */
 export interface AttendanceDay {

@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: growth records and the collected class media.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const growthPaths = {
   queryCollections: ['apiBase', 'client/parent/collection/queryCollections'],

@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: the school bus.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const busPaths = {
   querySchoolBusRoutes: ['apiBase', 'client/school/bus/querySchoolBusRoutes'],

@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: parent-child tasks.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const tasksPaths = {
   queryClassTask: ['apiBase', 'client/poster/task/queryClassTaskForParentByPage'],

@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: attendance, leave and pick-up records.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const attendancePaths = {
   queryAttendance: ['apiBase', 'client/signIn/queryMonthStudentAttendance'],

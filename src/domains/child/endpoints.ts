@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: the child's profile, album, audio park and complaints.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const childPaths = {
   changeBabyInfo: ['apiBase', 'client/person/changeBabyInfo'],

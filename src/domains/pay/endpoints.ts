@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: fees, payments and orders.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const payPaths = {
   queryPaymentByPage: ['apiBase', 'client/order/isv/queryPaymentByPage'],

@@ -1,6 +1,6 @@
 // The school bus: routes, the child's registration and the ride records, as the server sends them.
 
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 export interface BusStation {
   id?: Id

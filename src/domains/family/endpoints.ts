@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: family members and substitute pick-up.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const familyPaths = {
   getDjApply: ['apiBase', 'client/signIn/querySubstituteApplysByPage'],

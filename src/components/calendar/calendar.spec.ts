@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFakeHost } from '@/test/fakeHost'
-import type { AttendanceDay } from '@/types/attendance'
+import type { AttendanceDay } from '@/domains/attendance/types'
 import Calendar from './calendar.vue'
 
 const weeks = ['日', '一', '二', '三', '四', '五', '六']

@@ -1,7 +1,7 @@
 // Addresses of the server actions of one area: read marks and the message centre.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
-export const messagesPaths = {
+export const messageCenterPaths = {
   read: ['apiBase', 'client/poster/read'],
   queryMessageList: ['apiBase', 'client/messageCenter/queryList'],
   queryCount: ['apiBase', 'client/messageCenter/queryCount'],
@@ -9,4 +9,4 @@ export const messagesPaths = {
   clearMessage: ['apiBase', 'client/messageCenter/clearMessage'],
 } as const
 
-export const { read, queryMessageList, queryCount, setMessageRead, clearMessage } = catalogueOf(messagesPaths)
+export const { read, queryMessageList, queryCount, setMessageRead, clearMessage } = catalogueOf(messageCenterPaths)

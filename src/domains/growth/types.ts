@@ -1,7 +1,7 @@
 // Growth records: the collected class media, the hand-over between them and the publisher, the
 // growth labels, places and shooting times, and the record that is published.
-import type { Id } from '@/utils/values'
-import type { PickedMedia } from './bridge'
+import type { Id } from '@/types/id'
+import type { PickedMedia } from '@/types/bridge'
 
 /** A collected picture or video (`queryCollections`); the screen adds the mark fields. */
 export interface CollectedMedia {

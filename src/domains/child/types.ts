@@ -1,6 +1,6 @@
 // Models of the child's own pages: the album, the audio park and its complaint form.
 // Ids come as numbers or as their decimal text; compare them with sameId.
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 /** A picture of the child's album. `isChoose` is set on screen while the picture is chosen. */
 export interface AlbumPicture {

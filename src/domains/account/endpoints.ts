@@ -1,5 +1,5 @@
 // Addresses of the server actions of one area: account, notification settings, push binding, feedback and help.
-import { catalogueOf } from './bases'
+import { catalogueOf } from '@/utils/endpoints/bases'
 
 export const accountPaths = {
   sendSMS: ['accountBase', 'accountCtr/sendSMS'],

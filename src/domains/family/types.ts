@@ -1,7 +1,7 @@
 // Family members (pick-up persons) and substitute pick-up requests, as the server sends them.
 // Id fields come as numbers or as their decimal text; compare them by value.
 
-import type { Id } from '@/utils/values'
+import type { Id } from '@/types/id'
 
 /** A relative of the child who may pick the child up (`getParents`, `queryParent`). */
 export interface FamilyParent {
