@@ -2,7 +2,7 @@
 // note without, clearing an entry whose note is gone, a like, and the batch delete.
 import { test, expect } from '../fixtures'
 import { tapGap } from '../touch'
-import { community, communityWindows, holdNewPictures } from './community'
+import { community, communityWindows, pullDownEndsWhenDrawn } from './community'
 
 const FOLDER = 'client/poster/collection/queryCollectFromFolder'
 const REMOVE = 'client/poster/collection/deleteCollectFromFolder'
@@ -101,17 +101,7 @@ test.describe('folder contents', () => {
     demo,
   }) => {
     const win = await sim.open('collectActive?id=7003', { options: folderWindow })
-    const cards = win.frame.locator('.qz-wf-card')
-    await expect(cards).toHaveCount(5)
-    const pictures = await holdNewPictures(sim, demo)
-    await sim.pullDown(win)
-    // The answer has come: the grid is loading its pictures.
-    await expect.poll(pictures.held).toBeGreaterThan(0)
-    await expect(cards).toHaveCount(0)
-    expect((await win.info())?.pulling).toBe(true)
-    pictures.release()
-    await expect(cards).toHaveCount(5)
-    await expect.poll(async () => (await win.info())?.pulling).toBe(false)
+    await pullDownEndsWhenDrawn(sim, demo, win, 5)
     expect(sim.pageErrors).toEqual([])
   })
 })

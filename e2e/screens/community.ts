@@ -1,6 +1,6 @@
 // What the community tests share: the windows as their openers give them and the demo world's
 // community.
-import type { Demo, Sim } from '../fixtures'
+import { expect, type Demo, type Sim, type SimWindow } from '../fixtures'
 
 export const communityWindows = {
   /** The seeded note as the parent's own notes open one. */
@@ -26,7 +26,7 @@ export const community = (demo: Demo) => demo.world().community
  * Gives every note's pictures new addresses (pictures the windows have not loaded yet) and holds
  * their loads back until `release()`; `held` counts the loads that began.
  */
-export async function holdNewPictures(sim: Sim, demo: Demo) {
+async function holdNewPictures(sim: Sim, demo: Demo) {
   for (const note of community(demo).notes)
     for (const media of note.media) media.imageUrl = media.imageUrl.replace(/\.svg$/, '-new.svg')
   let release!: () => void
@@ -38,4 +38,22 @@ export async function holdNewPictures(sim: Sim, demo: Demo) {
     await route.fallback()
   })
   return { held: () => held, release }
+}
+
+/**
+ * A pull-down of a note grid whose new pictures are held back: the host's indicator stays on while
+ * the grid loads them, and goes once the `cards` cards are drawn.
+ */
+export async function pullDownEndsWhenDrawn(sim: Sim, demo: Demo, win: SimWindow, cards: number) {
+  const drawn = win.frame.locator('.qz-wf-card')
+  await expect(drawn).toHaveCount(cards)
+  const pictures = await holdNewPictures(sim, demo)
+  await sim.pullDown(win)
+  // The answer has come: the grid is loading its pictures.
+  await expect.poll(pictures.held).toBeGreaterThan(0)
+  await expect(drawn).toHaveCount(0)
+  expect((await win.info())?.pulling).toBe(true)
+  pictures.release()
+  await expect(drawn).toHaveCount(cards)
+  await expect.poll(async () => (await win.info())?.pulling).toBe(false)
 }

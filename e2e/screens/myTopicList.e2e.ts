@@ -3,7 +3,7 @@
 // the message centre; failures.
 import { test, expect, type SimWindow } from '../fixtures'
 import { scrollToEnd, tapGap } from '../touch'
-import { community, communityWindows, holdNewPictures } from './community'
+import { community, communityWindows, pullDownEndsWhenDrawn } from './community'
 
 const MINE = 'client/poster/queryParentCommunityBlogByUserId'
 const DELETE = 'client/poster/deleteParentCommunityBlog'
@@ -200,17 +200,7 @@ test.describe("the parent's own notes", () => {
     demo,
   }) => {
     const win = await sim.open('myTopicList', { options: tile })
-    const cards = win.frame.locator('.qz-wf-card')
-    await expect(cards).toHaveCount(10)
-    const pictures = await holdNewPictures(sim, demo)
-    await sim.pullDown(win)
-    // The answer has come: the grid is loading its pictures.
-    await expect.poll(pictures.held).toBeGreaterThan(0)
-    await expect(cards).toHaveCount(0)
-    expect((await win.info())?.pulling).toBe(true)
-    pictures.release()
-    await expect(cards).toHaveCount(10)
-    await expect.poll(async () => (await win.info())?.pulling).toBe(false)
+    await pullDownEndsWhenDrawn(sim, demo, win, 10)
     expect(sim.pageErrors).toEqual([])
   })
 
