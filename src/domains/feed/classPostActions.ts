@@ -11,8 +11,8 @@ import { post as request } from '@/utils/http'
 import type { Session } from '@/utils/session'
 import { isBlank, sameId } from '@/utils/values'
 import type { Id } from '@/types/id'
-import { askComment, joinAndSend } from '../common/comment'
-import { SUBJECT_TYPE } from '../common/subjectTypes'
+import { askComment, joinAndSend } from '@/domains/common/comment'
+import { SUBJECT_TYPE } from '@/domains/common/subjectTypes'
 import { applyLike, isLiked, shareMessage, writerName } from './classBlog'
 
 interface LikeSending {

@@ -6,9 +6,9 @@ import { mountScreen } from '@/test/mountScreen'
 import { byPath, envelope, later, sent, type PathHandler } from '@/test/replyByPath'
 import { setData } from '@/utils/store'
 import type { NoteComment } from '@/domains/community/types'
-import noteActive from '@/pages/noteActive/noteActive.vue'
-import { CHILD, ME, entry, note, page, withReplies } from '@/pages/noteActive/noteFixtures'
-import Comment from './comment.vue'
+import Comment from '@/components/comment/comment.vue'
+import noteActive from './noteActive.vue'
+import { CHILD, ME, entry, note, page, withReplies } from './noteFixtures'
 
 useFakeServer()
 
