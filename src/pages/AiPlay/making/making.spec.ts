@@ -158,8 +158,10 @@ describe('a face photo for a role', () => {
     ])
   })
 
-  it('of two uploads for one person under way, only the later one counts', async () => {
+  it('of two uploads for one person under way, only the later one counts, and only it is checked', async () => {
     const firstUpload = later<unknown>()
+    // The first picture has no face: had it been checked, it would say so.
+    table[DETECT] = (body) => envelope((body as { imageUrl: string }).imageUrl !== 'http://files/face-1.jpg')
     let n = 0
     table.upload = () => {
       n += 1
@@ -174,7 +176,9 @@ describe('a face photo for a role', () => {
     expect(marks()).toEqual(['妈妈✓'])
     firstUpload.resolve(undefined)
     await settle()
-    expect(sent().filter((r) => r.path === DETECT)).toHaveLength(2)
+    expect(sent().filter((r) => r.path === DETECT)).toEqual([
+      { path: DETECT, body: { imageUrl: 'http://files/face-2.jpg' } },
+    ])
     expect(host.toasts()).toEqual(['上传头像成功~'])
     host.send('addAiPlay')
     await settle()

@@ -7,7 +7,7 @@ import { loading, onHostMessage, postToHost, stopLoading, toast } from '@/utils/
 import { post } from '@/utils/http'
 import { readChild } from '@/utils/session'
 import { latest, type Latest } from '@/utils/latest'
-import { takeFacePhoto } from '@/utils/upload'
+import { checkFace, takePhoto } from '@/utils/upload'
 import { openHistory, openResult } from '@/domains/aiPhoto/aiMessages'
 import { createMaking, initialMakingState } from '@/domains/aiPhoto/makingFlow'
 import { readStyles } from '@/domains/aiPhoto/answers'
@@ -52,8 +52,7 @@ export function useMaking() {
     /** A face photo for the role's person: it fills every role of that person, in every style. */
     face(rule: AiPhotoRule) {
       let current = () => false
-      takeFacePhoto({
-        check: detectFaceWithCartoon,
+      takePhoto({
         tailorFlag: 1,
         compressFlag: 1,
         onChosen: () => {
@@ -61,13 +60,15 @@ export function useMaking() {
           uploads.set(rule.ename, person)
           current = person.take()
         },
-      }).then((address) => {
+      })
         // A newer upload for this person is under way or done: it has the indicator and the say.
-        if (!current()) return
-        acceptFace(state.styles, rule.ename, address)
-        loading.hide()
-        toast('上传头像成功~')
-      }, ignore)
+        .then((address) => (current() ? checkFace(address, detectFaceWithCartoon).then(() => address) : undefined))
+        .then((address) => {
+          if (address === undefined || !current()) return
+          acceptFace(state.styles, rule.ename, address)
+          loading.hide()
+          toast('上传头像成功~')
+        }, ignore)
     },
   }
 }
